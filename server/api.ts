@@ -1,0 +1,66 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db, Person } from './seed.ts';
+import type { Session, SessionStore } from './session.ts';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
+export interface ServerContext {
+  db: Db;
+  sessions: SessionStore;
+  /** The server's own log (one-time codes go here, never to a client). */
+  log: (message: string) => void;
+}
+
+export interface Call {
+  /** Query, JSON, form and multipart members merged, as the endpoint received them. */
+  params: Record<string, unknown>;
+  /** The raw body: the parsed JSON value, form members, or multipart fields. */
+  body: unknown;
+  files: UploadedFile[];
+  /** The caller's session; opened (and its cookie set) the first time it is used. */
+  readonly session: Session;
+  /** The existing session, without opening one. */
+  readonly existingSession: Session | undefined;
+  /** The signed-in person, for endpoints that need a sign-in. */
+  readonly user: Person | undefined;
+  req: FastifyRequest;
+  reply: FastifyReply;
+}
+
+/** What a handler answers: an object becomes the JSON reply, a text is sent as text. */
+export type Answer = Record<string, unknown> | unknown[] | string | number;
+
+export interface Endpoint {
+  method: 'GET' | 'POST';
+  /** Path below the base, beginning with "/". */
+  path: string;
+  /** The change log lives under the PC base. */
+  base?: 'mobile' | 'pc';
+  /** Reachable without a sign-in (the account checks). */
+  public?: boolean;
+  handle: (call: Call, ctx: ServerContext) => Answer | Promise<Answer>;
+}
+
+export interface ServerModule {
+  name: string;
+  endpoints: Endpoint[];
+  /** Lets a module seed its own tables once at start-up. */
+  setup?: (ctx: ServerContext) => void;
+}
+
+export function defineModule(module: ServerModule): ServerModule {
+  return module;
+}
+
+/** Text of a member, or '' when it is absent. */
+export function text(params: Record<string, unknown>, name: string): string {
+  const value = params[name];
+  if (value === undefined || value === null) return '';
+  if (Array.isArray(value)) return value.map(String).join(',');
+  return String(value);
+}

@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app.ts';
+import { defineModule, text } from './api.ts';
+import { ok } from './reply.ts';
+
+// A small module standing in for the real endpoint groups: one open check that signs a person in,
+// one endpoint behind the sign-in that echoes what it was sent.
+const probe = defineModule({
+  name: 'probe',
+  endpoints: [
+    {
+      method: 'POST',
+      path: '/probe/signIn',
+      public: true,
+      handle: (call, ctx) => {
+        const person = ctx.db.people.find((p) => p.mobile === text(call.params, 'mobile'));
+        if (!person) return { errorCode: '1', errorMessage: 'unknown' };
+        call.session.userId = person.userId;
+        call.session.companyId = person.companyId;
+        return ok({ userId: person.userId });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/probe/echo',
+      handle: (call) => ok({ params: call.params, files: call.files.map((f) => [f.field, f.filename, f.data.length]) }),
+    },
+    { method: 'GET', path: '/probe/echo', handle: (call) => ok({ params: call.params }) },
+    { method: 'GET', path: '/log', base: 'pc', handle: () => ok({ base: 'pc' }) },
+  ],
+});
+
+let app: FastifyInstance;
+let base: string;
+let startMs: number;
+
+beforeAll(async () => {
+  const t0 = performance.now();
+  ({ app } = await buildServer({ modules: [probe], log: () => {} }));
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  startMs = performance.now() - t0;
+  const address = app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+afterAll(() => app.close());
+
+async function signIn(): Promise<string> {
+  const res = await fetch(`${base}/path_mobile/probe/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800000001' }),
+  });
+  const cookie = res.headers.get('set-cookie') ?? '';
+  expect(cookie).toMatch(/HttpOnly/i);
+  expect(cookie).toMatch(/SameSite=Lax/i);
+  return cookie.split(';')[0] ?? '';
+}
+
+describe('demo HR server skeleton', () => {
+  it('starts in under two seconds', () => {
+    expect(startMs).toBeLessThan(2000);
+  });
+
+  it('answers the body 403 without a session, and 404 for an unknown endpoint', async () => {
+    const res = await fetch(`${base}/path_mobile/probe/echo`, { method: 'POST' });
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('403');
+    expect((await fetch(`${base}/path_mobile/no/such`)).status).toBe(404);
+  });
+
+  it('reads query, JSON, form-encoded and multipart requests behind a session', async () => {
+    const cookie = await signIn();
+    const get = await (await fetch(`${base}/path_mobile/probe/echo?a=1&b=%E4%BD%A0+%E5%A5%BD`, { headers: { cookie } })).json();
+    expect(get.params).toEqual({ a: '1', b: '你 好' });
+
+    const form = await (
+      await fetch(`${base}/path_mobile/probe/echo`, {
+        method: 'POST',
+        headers: { cookie, 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+        body: 'x=%E5%91%A8&y=2',
+      })
+    ).json();
+    expect(form.params).toEqual({ x: '周', y: '2' });
+
+    const json = await (
+      await fetch(`${base}/path_mobile/probe/echo`, {
+        method: 'POST',
+        headers: { cookie, 'content-type': 'application/json;charset=UTF-8' },
+        body: JSON.stringify({ list: [1, 2] }),
+      })
+    ).json();
+    expect(json.params).toEqual({ list: [1, 2] });
+
+    const data = new FormData();
+    data.append('userId', 'u001');
+    data.append('file', new Blob([new Uint8Array(10)], { type: 'image/jpeg' }), 'a.jpg');
+    const multi = await (await fetch(`${base}/path_mobile/probe/echo`, { method: 'POST', headers: { cookie }, body: data })).json();
+    expect(multi.params).toEqual({ userId: 'u001' });
+    expect(multi.files).toEqual([['file', 'a.jpg', 10]]);
+
+    const pc = await (await fetch(`${base}/path_pc/log`, { headers: { cookie } })).json();
+    expect(pc.base).toBe('pc');
+  });
+
+  it('holds 200 concurrent requests without an error', async () => {
+    const cookie = await signIn();
+    const results = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        fetch(`${base}/path_mobile/probe/echo?i=${i}`, { headers: { cookie } }).then(async (r) => ({ status: r.status, body: await r.json() })),
+      ),
+    );
+    expect(results.filter((r) => r.status !== 200 || r.body.params.i !== String(results.indexOf(r)))).toEqual([]);
+  });
+});
+
+describe('seed data', () => {
+  it('holds a three-level department tree, about thirty people, an HR user and one person in two companies', async () => {
+    const { ctx } = await buildServer({ log: () => {} });
+    const { depts, people } = ctx.db;
+    const depth = (id: string): number => {
+      const d = depts.find((x) => x.id === id);
+      return d && d.parentId ? 1 + depth(d.parentId) : 1;
+    };
+    expect(Math.max(...depts.map((d) => depth(d.id)))).toBe(3);
+    expect(people.length).toBeGreaterThanOrEqual(28);
+    expect(people.some((p) => p.role === 'hr')).toBe(true);
+    const byMobile = new Map<string, Set<string>>();
+    people.forEach((p) => byMobile.set(p.mobile, (byMobile.get(p.mobile) ?? new Set()).add(p.companyId)));
+    expect([...byMobile.values()].some((s) => s.size > 1)).toBe(true);
+  });
+});

@@ -1,0 +1,121 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import cookie from '@fastify/cookie';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { readdir } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import path from 'node:path';
+import type { Call, Endpoint, ServerContext, ServerModule, UploadedFile } from './api.ts';
+import { createSeed } from './seed.ts';
+import { SESSION_COOKIE, SessionStore, type Session } from './session.ts';
+import { SIGNED_OUT } from './reply.ts';
+
+export const MOBILE_BASE = '/path_mobile';
+export const PC_BASE = '/path_pc';
+
+export interface ServerOptions {
+  /** Folder of the built app, served at "/dist/"; skipped when it does not exist. */
+  distDir?: string;
+  /** Where the server's own log lines go (the one-time codes among them). */
+  log?: (message: string) => void;
+  /** Extra modules, for tests. */
+  modules?: ServerModule[];
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+async function loadModules(): Promise<ServerModule[]> {
+  const dir = path.join(here, 'modules');
+  const names = (await readdir(dir)).filter((n) => n.endsWith('.ts') && !n.endsWith('.spec.ts')).sort();
+  const loaded = await Promise.all(names.map((n) => import(pathToFileURL(path.join(dir, n)).href)));
+  return loaded.map((m) => (m as { default: ServerModule }).default);
+}
+
+async function readMultipart(req: FastifyRequest): Promise<{ fields: Record<string, unknown>; files: UploadedFile[] }> {
+  const fields: Record<string, unknown> = {};
+  const files: UploadedFile[] = [];
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
+    } else {
+      fields[part.fieldname] = part.value;
+    }
+  }
+  return { fields, files };
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const ctx: ServerContext = {
+    db: createSeed(),
+    sessions: new SessionStore(),
+    log: options.log ?? ((message) => console.log(message)),
+  };
+
+  await app.register(cookie);
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 5 } });
+
+  if (options.distDir && existsSync(options.distDir)) {
+    await app.register(fastifyStatic, { root: path.resolve(options.distDir), prefix: '/dist/', redirect: true });
+    app.get('/', (_req, reply) => reply.redirect('/dist/'));
+  }
+
+  const modules = [...(await loadModules()), ...(options.modules ?? [])];
+  for (const module of modules) module.setup?.(ctx);
+
+  const route = (endpoint: Endpoint) => {
+    const base = endpoint.base === 'pc' ? PC_BASE : MOBILE_BASE;
+    app.route({
+      method: endpoint.method,
+      url: base + endpoint.path,
+      handler: async (req, reply) => {
+        let session: Session | undefined = ctx.sessions.get(req.cookies[SESSION_COOKIE]);
+        let body: unknown = req.body;
+        let files: UploadedFile[] = [];
+        if (req.isMultipart()) {
+          const parts = await readMultipart(req);
+          body = parts.fields;
+          files = parts.files;
+        }
+        const params: Record<string, unknown> = {
+          ...(req.query as Record<string, unknown>),
+          ...(body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}),
+        };
+        const call: Call = {
+          params,
+          body,
+          files,
+          req,
+          reply,
+          get existingSession() {
+            return session;
+          },
+          get session() {
+            if (!session) {
+              session = ctx.sessions.create();
+              reply.setCookie(SESSION_COOKIE, session.id, { path: '/', httpOnly: true, sameSite: 'lax' });
+            }
+            return session;
+          },
+          get user() {
+            const s = session;
+            if (!s?.userId) return undefined;
+            return ctx.db.people.find((p) => p.userId === s.userId && p.companyId === s.companyId);
+          },
+        };
+        if (!endpoint.public && !call.user) {
+          return reply.type('application/json').send(String(SIGNED_OUT));
+        }
+        const answer = await endpoint.handle(call, ctx);
+        if (typeof answer === 'string') return reply.type('text/plain; charset=utf-8').send(answer);
+        return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer));
+      },
+    });
+  };
+  for (const module of modules) module.endpoints.forEach(route);
+
+  return { app, ctx };
+}
