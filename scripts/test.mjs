@@ -30,10 +30,33 @@ step('type-check (server, scripts, browser tests)', bin('tsc'), ['--noEmit', '-p
 step('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);
 step('production build', bin('vite'), ['build', '--logLevel', 'warn']);
 step('size budgets', bin('tsx'), ['scripts/check-budget.ts']);
-step('browser tests', bin('tsx'), ['e2e/run.ts', `--json=${e2eJson}`]);
+// The browser tests report into a JSON file beside the console, and the counts of both test runs
+// close the output even when browser tests failed, so a red run still says how red it is.
+console.log('\n== browser tests');
+const browser = spawnSync(
+  bin('vitest'),
+  ['run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eJson}`],
+  { cwd: root, stdio: 'inherit', env: process.env },
+);
 
-const unit = JSON.parse(readFileSync(unitJson, 'utf8'));
-const e2e = JSON.parse(readFileSync(e2eJson, 'utf8'));
-console.log(`\nunit: ${unit.numPassedTests} passed, ${unit.numFailedTests} failed`);
+// A run that failed outside any test (a hook, an unhandled error, no report written) still counts
+// as a failure: never as a clean zero.
+function counts(file, runFailed) {
+  let passed = 0;
+  let failed = 0;
+  try {
+    const report = JSON.parse(readFileSync(file, 'utf8'));
+    passed = report.numPassedTests;
+    failed = report.numFailedTests;
+  } catch {
+    // no report: counted below
+  }
+  return { passed, failed: runFailed && failed === 0 ? 1 : failed };
+}
+const unit = counts(unitJson, false);
+const e2e = counts(e2eJson, browser.status !== 0);
+if (browser.status !== 0) console.error('\nbrowser tests failed.');
+console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed`);
 console.log(`browser: ${e2e.passed} passed, ${e2e.failed} failed`);
-console.log(`total: ${unit.numPassedTests + e2e.passed} passed, ${unit.numFailedTests + e2e.failed} failed`);
+console.log(`total: ${unit.passed + e2e.passed} passed, ${unit.failed + e2e.failed} failed`);
+if (browser.status !== 0) process.exit(browser.status ?? 1);

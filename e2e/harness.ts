@@ -1,0 +1,116 @@
+// The browser-test harness. At the top of a test file:
+//
+//   const app = useApp();
+//   test('...', async () => { await app.page.goto(app.url('/dist/#/login')); ... });
+//
+// Each file gets its own in-process demo server (fresh seed data) on a free port and its own
+// Chromium; each test gets a fresh phone-sized browser context, so cookies and local storage never
+// leak from one test into the next. A failing test leaves a screenshot in e2e/artifacts/.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server/app.ts';
+import type { ServerContext } from '../server/api.ts';
+import { launchChromium, mobileContext } from '../scripts/find-chromium.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const artifactsDir = path.join(root, 'e2e', 'artifacts');
+
+/** One request the demo server answered. */
+export interface ServerRequest {
+  method: string;
+  /** Path and query, as the browser sent them. */
+  url: string;
+  status: number;
+}
+
+export interface App {
+  /** A fresh page of a fresh mobile context, for the running test. */
+  readonly page: Page;
+  /** The in-process demo server's state: `ctx.db` shows what reached the server. */
+  readonly ctx: ServerContext;
+  /** Server log lines written since the running test started (one-time codes among them). */
+  readonly logs: string[];
+  /** Requests the server answered since the running test started, in the order they finished. */
+  readonly requests: ServerRequest[];
+  /** Absolute URL of a path on the demo server, e.g. `app.url('/dist/#/login')`. */
+  url(pathname: string): string;
+}
+
+function fileSafe(text: string): string {
+  return text.replace(/[^\p{L}\p{N}._-]+/gu, '_').replace(/^_+|_+$/g, '').slice(0, 150);
+}
+
+export function useApp(): App {
+  let browser: Browser | undefined;
+  let server: FastifyInstance | undefined;
+  let serverCtx: ServerContext | undefined;
+  let origin = '';
+  let context: BrowserContext | undefined;
+  let currentPage: Page | undefined;
+  const logs: string[] = [];
+  const requests: ServerRequest[] = [];
+
+  beforeAll(async () => {
+    const built = await buildServer({ distDir: path.join(root, 'dist'), log: (line) => logs.push(line) });
+    server = built.app;
+    serverCtx = built.ctx;
+    server.addHook('onResponse', async (req, reply) => {
+      requests.push({ method: req.method, url: req.url, status: reply.statusCode });
+    });
+    origin = await server.listen({ host: '127.0.0.1', port: 0 });
+    browser = await launchChromium(inject('chromiumPath'));
+  });
+
+  // Runs even when beforeAll failed half-way, so whatever was started is stopped.
+  afterAll(async () => {
+    await Promise.allSettled([browser?.close(), server?.close()]);
+  });
+
+  beforeEach(async () => {
+    logs.length = 0;
+    requests.length = 0;
+    if (!browser) throw new Error('The browser did not start (see the error of the first hook).');
+    context = await browser.newContext(mobileContext);
+    // Fail a wait well before the test's own time-out, so the error names the locator it waited for.
+    context.setDefaultTimeout(10_000);
+    currentPage = await context.newPage();
+  });
+
+  afterEach(async ({ task }) => {
+    try {
+      if (task.result?.state === 'fail' && currentPage && !currentPage.isClosed()) {
+        mkdirSync(artifactsDir, { recursive: true });
+        const name = fileSafe(`${path.basename(task.file.name, '.e2e.ts')}--${task.name}`);
+        // A page that crashed cannot be photographed; that must not hide the test's own error.
+        await currentPage
+          .screenshot({ path: path.join(artifactsDir, `${name}.png`), fullPage: true, timeout: 5_000 })
+          .catch((error: Error) => console.warn(`No screenshot of "${task.name}": ${error.message}`));
+      }
+    } finally {
+      await context?.close();
+      context = undefined;
+      currentPage = undefined;
+    }
+  });
+
+  return {
+    get page() {
+      if (!currentPage) throw new Error('app.page is only there inside a test.');
+      return currentPage;
+    },
+    get ctx() {
+      if (!serverCtx) throw new Error('app.ctx is only there once the demo server has started (inside a test).');
+      return serverCtx;
+    },
+    logs,
+    requests,
+    url(pathname: string) {
+      if (!origin) throw new Error('app.url() is only there once the demo server has started (inside a test).');
+      return new URL(pathname, origin).href;
+    },
+  };
+}
