@@ -1,0 +1,202 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { toRaw } from 'vue';
+import { useStore } from './index';
+import {
+  COPY_ARR_KEY,
+  HISTORY_KEY,
+  MANAGEMENT_PARAMS_KEY,
+  REPORT_DATE_KEY,
+  USER_MSG_KEY,
+} from './keys';
+import { createState } from './state';
+
+/** A fresh store, as after a reload of the page (local storage kept). */
+function reload() {
+  setActivePinia(createPinia());
+  return useStore();
+}
+
+const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown;
+
+beforeEach(() => {
+  localStorage.clear();
+});
+
+describe('persisted entries', () => {
+  it('keeps only userId and role in the store but the whole argument in "userMsg"', () => {
+    const store = reload();
+    store.setCurUser({ userId: 'u001', role: 'hr', company: 'c1' } as never);
+    expect(store.user).toEqual({ userId: 'u001', role: 'hr' });
+    expect(stored(USER_MSG_KEY)).toEqual({ userId: 'u001', role: 'hr', company: 'c1' });
+
+    const after = reload();
+    after.restoreUser();
+    expect(after.user).toEqual({ userId: 'u001', role: 'hr' });
+  });
+
+  it('keeps the empty user with role "staff" when nothing was stored', () => {
+    const store = reload();
+    store.restoreUser();
+    expect(store.user).toEqual({ userId: '', role: 'staff' });
+  });
+
+  it.each([
+    ['history', 'saveHistory', 'getHistory', HISTORY_KEY, [{ approveUser: 'Li', operateType: '1' }]],
+    ['copyArr', 'setCopyArr', 'getCopyArr', COPY_ARR_KEY, [{ id: 'u2', name: 'Wang', avatar: '', isDept: '0' }]],
+  ] as const)('stores %s as handed over and reads it back after a reload', (field, save, restore, key, list) => {
+    const store = reload();
+    store[save](list as never);
+    expect(toRaw(store[field])).toBe(list);
+    expect(stored(key)).toEqual(list);
+
+    const after = reload();
+    after[restore]();
+    expect(after[field]).toEqual(list);
+  });
+
+  it('restores only the six query members of "managementParams", not the page number', () => {
+    const query = {
+      lookUserId: 'u003',
+      context: 'Li',
+      beginTime: '2019-03-01',
+      endTime: '2019-03-31',
+      periodType: 0,
+      deptIds: 'd1',
+      page: 3,
+    } as const;
+    const store = reload();
+    store.saveParams(query);
+    const { page: _page, ...six } = query;
+    expect(store.managementParams).toEqual(six);
+    expect(stored(MANAGEMENT_PARAMS_KEY)).toEqual(query);
+
+    const after = reload();
+    after.restoreParams();
+    expect(after.managementParams).toEqual(six);
+  });
+
+  it('reads the report month back only when an entry exists', () => {
+    const store = reload();
+    store.getReportDate();
+    expect(store.reportDate).toEqual({ year: '', month: '' });
+
+    localStorage.setItem(REPORT_DATE_KEY, JSON.stringify({ year: 2019, month: 12, extra: 1 }));
+    store.getReportDate();
+    expect(store.reportDate).toEqual({ year: 2019, month: 12 });
+
+    store.saveReportDate({ year: 2020, month: 1 });
+    expect(stored(REPORT_DATE_KEY)).toEqual({ year: 2020, month: 1 });
+  });
+});
+
+describe('broken entries count as absent', () => {
+  const restorers = [
+    ['restoreUser', USER_MSG_KEY, 'user'],
+    ['getHistory', HISTORY_KEY, 'history'],
+    ['getCopyArr', COPY_ARR_KEY, 'copyArr'],
+    ['restoreParams', MANAGEMENT_PARAMS_KEY, 'managementParams'],
+    ['getReportDate', REPORT_DATE_KEY, 'reportDate'],
+  ] as const;
+  const entries = [
+    ['not JSON', '{"userId":'],
+    ['empty text', ''],
+    ['a number', '5'],
+    ['null', 'null'],
+    ['a text', '"u001"'],
+    ['an object where a list belongs, or the reverse', '{}'],
+    ['a list of plain values', '[1,2]'],
+    ['members of the wrong kind', '{"userId":1,"role":null,"year":{},"month":[]}'],
+  ] as const;
+  const cases = restorers.flatMap(([restore, key, field]) =>
+    entries.map(([label, text]) => [restore, label, key, field, text] as const),
+  );
+
+  it.each(cases)('%s leaves the state alone when the entry is %s', (restore, _label, key, field, text) => {
+    localStorage.setItem(key, text);
+    const store = reload();
+    expect(() => store[restore]()).not.toThrow();
+    expect(store[field]).toEqual(createState()[field]);
+  });
+
+  it('a list entry holding an object is not taken as the list', () => {
+    localStorage.setItem(HISTORY_KEY, '{"approveUser":"Li"}');
+    localStorage.setItem(COPY_ARR_KEY, '{"id":"u2"}');
+    const store = reload();
+    store.getHistory();
+    store.getCopyArr();
+    expect(store.history).toBeNull();
+    expect(store.copyArr).toEqual([]);
+  });
+
+  it('keeps working when the web view has storage switched off', () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const store = reload();
+    expect(() => store.restoreUser()).not.toThrow();
+    store.setCurUser({ userId: 'u003', role: 'staff' });
+    expect(store.user).toEqual({ userId: 'u003', role: 'staff' });
+  });
+});
+
+describe('copying mutations take only the named members', () => {
+  const leave = {
+    attachStr: [{ url: 'https://img.example/1.jpg', id: 'a1' }],
+    auditor: 'u1',
+    beginTime: '2019-03-01 09:00',
+    userId: 'u3',
+    endTime: '2019-03-01 18:00',
+    leaveDays: 1,
+    leaveReason: 'ill',
+    leaveType: 2,
+    cc: 'u4,u5',
+  };
+  const overtime = {
+    attachStr: '',
+    auditor: 'u1',
+    beginTime: '2019-03-01 18:00',
+    userId: 'u3',
+    duration: 3,
+    endTime: '2019-03-01 21:00',
+    reasons: 'release',
+    compensate: '调休',
+    cc: '',
+  };
+  const resign = { auditor: 'u1', userId: 'u3', endTime: '2019-04-30', entryTime: '2018-01-02', reason: '0', remark: '', cc: 'u4' };
+
+  it.each([
+    ['saveLeavedetail', 'leaveFormdata', leave],
+    ['saveOverworkdetail', 'overworkFormdata', overtime],
+    ['saveResigndetail', 'resignFormdata', resign],
+    ['selectDepart', 'depart', { name: 'Sales', id: 'd2' }],
+    ['saveTime', 'timeSection', { start: '2019-03-01', end: '2019-03-31', section: '2019.03.01 - 2019.03.31', active: '' }],
+    ['saveApprovetrans', 'transFormdata', { passRemark: 'ok', id: '42' }],
+  ] as const)('%s copies into %s and drops other members', (mutation, field, value) => {
+    const store = reload();
+    const argument = { ...value, extra: 'dropped' };
+    store[mutation](argument as never);
+    expect(store[field]).toEqual(value);
+    expect(toRaw(store[field])).not.toBe(argument);
+  });
+
+  it('saveApprovetrans leaves a member missing from its argument absent', () => {
+    const store = reload();
+    store.saveApprovetrans({ passRemark: 'later' });
+    expect(store.transFormdata).toEqual({ passRemark: 'later' });
+    expect('id' in store.transFormdata).toBe(false);
+  });
+});
+
+it('clearMsg empties the department and the period and sets the chip to the number 0', () => {
+  const store = reload();
+  expect(store.timeSection.active).toBe('');
+  store.selectDepart({ name: 'Sales', id: 'd2' });
+  store.saveTime({ start: '2019-03-01', end: '2019-03-31', section: 'x', active: 2 });
+  store.clearMsg();
+  expect(store.depart).toEqual({ name: '', id: '' });
+  expect(store.timeSection).toEqual({ start: '', end: '', section: '', active: 0 });
+});

@@ -1,0 +1,15 @@
+// Local-storage keys of the app. Every entry holds JSON text. Nothing ever removes an entry, not
+// even signing out: the next write simply replaces it.
+
+/** The signed-in user {userId, role}. */
+export const USER_MSG_KEY = 'userMsg';
+/** History of the application last opened from a list or a detail, a list of ApproveRecord. */
+export const HISTORY_KEY = 'history';
+/** Copied people of the open application form, a list of PersonRef. */
+export const COPY_ARR_KEY = 'copyArr';
+/** The HR per-person detail query last opened (the whole query, page number included). */
+export const MANAGEMENT_PARAMS_KEY = 'managementParams';
+/** Month of the resignation report {year, month}. */
+export const REPORT_DATE_KEY = 'reportDate';
+/** The address book's department list with each department's step-back count (the address book's own). */
+export const DEPART_LIST_KEY = 'departList';

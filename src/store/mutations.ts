@@ -1,0 +1,232 @@
+// The only writers of the shared state. Each sets fields and, where noted, writes or reads its one
+// local-storage entry; lists and objects are stored as handed over unless a member list is copied.
+import { COPY_ARR_KEY, HISTORY_KEY, MANAGEMENT_PARAMS_KEY, REPORT_DATE_KEY, USER_MSG_KEY } from './keys';
+import { hasPlainMembers, isRecord, isRecordList, pick, readEntry, writeEntry } from './persist';
+import type {
+  ApproveRecord,
+  Depart,
+  DeptMemberMap,
+  LeaveDraft,
+  ManagementParams,
+  ManagementQuery,
+  OvertimeDraft,
+  PassOnDraft,
+  PersonRef,
+  ReportDate,
+  ResignDraft,
+  SessionUser,
+  StoreState,
+  TimeSection,
+  TransferLeaveId,
+} from './types';
+
+const LEAVE_MEMBERS = [
+  'attachStr',
+  'auditor',
+  'beginTime',
+  'userId',
+  'endTime',
+  'leaveDays',
+  'leaveReason',
+  'leaveType',
+  'cc',
+] as const satisfies readonly (keyof LeaveDraft)[];
+
+const OVERTIME_MEMBERS = [
+  'attachStr',
+  'auditor',
+  'beginTime',
+  'userId',
+  'duration',
+  'endTime',
+  'reasons',
+  'compensate',
+  'cc',
+] as const satisfies readonly (keyof OvertimeDraft)[];
+
+const RESIGN_MEMBERS = [
+  'auditor',
+  'userId',
+  'endTime',
+  'entryTime',
+  'reason',
+  'remark',
+  'cc',
+] as const satisfies readonly (keyof ResignDraft)[];
+
+const PARAMS_MEMBERS = [
+  'lookUserId',
+  'context',
+  'beginTime',
+  'endTime',
+  'periodType',
+  'deptIds',
+] as const satisfies readonly (keyof ManagementParams)[];
+
+export const mutations = {
+  setBaseContent(this: StoreState, shown: boolean): void {
+    this.isFooter = shown;
+  },
+  saveApiUrl(this: StoreState, url: string): void {
+    this.apiUrl = url;
+  },
+  saveHint(this: StoreState, text: string): void {
+    this.hint = text;
+  },
+  setOut(this: StoreState, value: '' | 404): void {
+    this.timeOut = value;
+  },
+
+  setCurUser(this: StoreState, user: SessionUser): void {
+    this.user = pick(user, ['userId', 'role']);
+    // The entry keeps the whole argument, not just the two members the store holds.
+    writeEntry(USER_MSG_KEY, user);
+  },
+  restoreUser(this: StoreState): void {
+    const saved = readEntry(USER_MSG_KEY);
+    if (isRecord(saved) && typeof saved.userId === 'string' && typeof saved.role === 'string') {
+      this.user = { userId: saved.userId, role: saved.role };
+    }
+  },
+
+  saveApprovalIndex(this: StoreState, index: number): void {
+    this.approvalIndex = index;
+  },
+  saveApplyIndex(this: StoreState, index: number): void {
+    this.applyIndex = index;
+  },
+
+  saveHistory(this: StoreState, history: ApproveRecord[]): void {
+    this.history = history;
+    writeEntry(HISTORY_KEY, history);
+  },
+  getHistory(this: StoreState): void {
+    const saved = readEntry(HISTORY_KEY);
+    if (isRecordList(saved)) this.history = saved as unknown as ApproveRecord[];
+  },
+
+  getRoutername(this: StoreState, name: string): void {
+    this.routerName = name;
+  },
+  setPerson(this: StoreState, approver: boolean): void {
+    this.selectPerson = approver;
+  },
+
+  setCopyArr(this: StoreState, people: PersonRef[]): void {
+    this.copyArr = people;
+    writeEntry(COPY_ARR_KEY, people);
+  },
+  getCopyArr(this: StoreState): void {
+    const saved = readEntry(COPY_ARR_KEY);
+    if (isRecordList(saved)) this.copyArr = saved as unknown as PersonRef[];
+  },
+
+  getLeaveApproverdetail(this: StoreState, person: PersonRef): void {
+    this.leaveApprover = person;
+  },
+  getOverworkeApproverdetail(this: StoreState, person: PersonRef): void {
+    this.overWorkApprover = person;
+  },
+  getresignApproverdetail(this: StoreState, person: PersonRef): void {
+    this.resignApprover = person;
+  },
+
+  saveLeavedetail(this: StoreState, draft: LeaveDraft): void {
+    this.leaveFormdata = pick(draft, LEAVE_MEMBERS);
+  },
+  saveOverworkdetail(this: StoreState, draft: OvertimeDraft): void {
+    this.overworkFormdata = pick(draft, OVERTIME_MEMBERS);
+  },
+  saveResigndetail(this: StoreState, draft: ResignDraft): void {
+    this.resignFormdata = pick(draft, RESIGN_MEMBERS);
+  },
+
+  ifTransfer(this: StoreState, purpose: 0 | 1): void {
+    this.transOrnot = purpose;
+  },
+  getTransferApproverdetail(this: StoreState, person: PersonRef): void {
+    this.transferApprover = person;
+  },
+  getnextApprover(this: StoreState, person: PersonRef): void {
+    this.nextApprover = person;
+  },
+  saveShowmaskBol(this: StoreState, shown: boolean): void {
+    this.showMask = shown;
+  },
+  saveshownextBol(this: StoreState, shown: boolean): void {
+    this.showFlow = shown;
+  },
+  saveApprovetrans(this: StoreState, draft: PassOnDraft): void {
+    this.transFormdata = pick(draft, ['passRemark', 'id']);
+  },
+  getTransferTitlename(this: StoreState, title: string): void {
+    this.transferTitlename = title;
+  },
+  getTransferLeaveid(this: StoreState, id: TransferLeaveId): void {
+    this.transferLeaveid = id;
+  },
+  getTransferType(this: StoreState, type: string | number): void {
+    this.transferType = type;
+  },
+  getapplyUserId(this: StoreState, userId: string): void {
+    this.applyUserId = userId;
+  },
+
+  saveMapVoInfo(this: StoreState, map: DeptMemberMap): void {
+    this.mapVoInfo = map;
+  },
+  saveFirstMapVoInfo(this: StoreState, map: DeptMemberMap): void {
+    this.firstmapVoInfo = map;
+  },
+
+  selectDepart(this: StoreState, depart: Depart): void {
+    this.depart = pick(depart, ['name', 'id']);
+  },
+  saveTime(this: StoreState, section: TimeSection): void {
+    this.timeSection = pick(section, ['start', 'end', 'section', 'active']);
+  },
+  clearMsg(this: StoreState): void {
+    this.depart.name = '';
+    this.depart.id = '';
+    this.timeSection.start = '';
+    this.timeSection.end = '';
+    this.timeSection.section = '';
+    // A reset chooses the first chip, unlike the untouched default (empty text).
+    this.timeSection.active = 0;
+  },
+
+  saveParams(this: StoreState, query: ManagementQuery): void {
+    this.managementParams = pick(query, PARAMS_MEMBERS);
+    writeEntry(MANAGEMENT_PARAMS_KEY, query);
+  },
+  restoreParams(this: StoreState): void {
+    const saved = readEntry(MANAGEMENT_PARAMS_KEY);
+    if (hasPlainMembers(saved, PARAMS_MEMBERS)) {
+      this.managementParams = pick(saved, PARAMS_MEMBERS) as ManagementParams;
+    }
+  },
+
+  saveJobMsg(this: StoreState, values: Record<string, unknown>): void {
+    this.jobMsg = values;
+  },
+  saveEntryMsg(this: StoreState, values: Record<string, unknown> | null): void {
+    this.entryMsg = values;
+  },
+  getApproveRecordId(this: StoreState, id: string): void {
+    this.approveRecordId = id;
+  },
+
+  saveReportDate(this: StoreState, date: ReportDate): void {
+    const month = pick(date, ['year', 'month']);
+    this.reportDate = month;
+    writeEntry(REPORT_DATE_KEY, month);
+  },
+  getReportDate(this: StoreState): void {
+    const saved = readEntry(REPORT_DATE_KEY);
+    if (hasPlainMembers(saved, ['year', 'month'])) {
+      this.reportDate = { year: saved.year, month: saved.month };
+    }
+  },
+};
+
+export type Mutations = typeof mutations;
