@@ -1,4 +1,28 @@
+// Start-up: router, HTTP hooks and store first, then the root view. The libraries are bundled
+// with the app, so there is no outside source to load or fall back from.
 import { createApp } from 'vue';
+import { createPinia } from 'pinia';
+import { closeToast, showLoadingToast } from 'vant';
+// Styles of the screen kit's function-call components, which the on-demand import cannot see.
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import 'vant/es/image-preview/style';
+import 'vant/es/notify/style';
 import App from './App.vue';
+import { createAppRouter } from './router';
+import { setHttpHooks } from './api/http';
+import { useStore } from './store';
 
-createApp(App).mount('#app');
+const router = createAppRouter();
+const pinia = createPinia();
+const store = useStore(pinia);
+
+setHttpHooks({
+  setOut: (value) => store.setOut(value),
+  saveHint: (text) => store.saveHint(text),
+  signedOut: () => void router.push('/login'),
+  showOverlay: (text) => void showLoadingToast({ message: text, forbidClick: true, duration: 0 }),
+  hideOverlay: () => closeToast(),
+});
+
+createApp(App).use(pinia).use(router).mount('#app');

@@ -1,0 +1,303 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { createMemoryHistory, useRoute } from 'vue-router';
+import type { RouteRecordRaw, Router } from 'vue-router';
+import { defineComponent, h, ref } from 'vue';
+import { setupServer } from 'msw/node';
+import { http as mock, HttpResponse } from 'msw';
+import { closeToast } from 'vant';
+import App from './App.vue';
+import { createAppRouter, queryText } from './router';
+import shellRows from './router/routes/shell';
+import { useStore } from './store';
+import { settings } from './settings';
+import { bridgeKey, createFakeBridge } from './shell/platform/bridge';
+import type { FakeBridge } from './shell/platform/bridge';
+import { EXIT_TOAST } from './shell/backKey';
+import { setAnalyticsTransport } from './shell/platform/analytics';
+import type { AnalyticsHit } from './shell/platform/analytics';
+
+vi.mock('./settings', async (original) => {
+  const real = (await original<typeof import('./settings')>()).settings;
+  return { settings: { ...real, analyticsSiteId: 'site', analyticsChannelId: 'channel' } };
+});
+
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), closeToast: vi.fn() }));
+
+/** A screen that shows its name and keeps what is typed into it. */
+function screen(name: string) {
+  return defineComponent({
+    name,
+    setup() {
+      const typed = ref('');
+      const route = useRoute();
+      made[name] = (made[name] ?? 0) + 1;
+      return () => h('div', { class: 'screen', 'data-screen': name }, [
+        h('input', { value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) }),
+        h('span', { class: 'param' }, String(route.params.id ?? '')),
+      ]);
+    },
+  });
+}
+
+const made: Record<string, number> = {};
+
+const row = (path: string, name: string, title: string, keepAlive = false): RouteRecordRaw => ({
+  path,
+  name,
+  meta: { title, keepAlive },
+  component: screen(name),
+});
+
+const rows: RouteRecordRaw[] = [
+  ...shellRows,
+  row('/login', 'Login', '登录'),
+  row('/hr', 'Hrindex', 'Pelora'),
+  row('/staff', 'Staffindex', 'Pelora'),
+  row('/reset', 'Reset', '找回密码'),
+  row('/record', 'Record', '操作记录'),
+  row('/company', 'Company', ''),
+  row('/register', 'Register', '注册'),
+  row('/perfect', 'Perfect', '注册', true),
+  row('/protocol', 'Protocol', 'Pelora用户服务协议'),
+  row('/addresslist/:id?', 'AddressList', '通讯录'),
+  {
+    path: '/entry',
+    name: 'entry',
+    meta: { title: (query) => `办理${queryText(query, 'name')}的入职` },
+    component: screen('entry'),
+  },
+];
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+let wrapper: VueWrapper | undefined;
+let hits: AnalyticsHit[];
+
+beforeEach(() => {
+  localStorage.clear();
+  for (const key of Object.keys(made)) delete made[key];
+  hits = [];
+  setAnalyticsTransport((hit) => hits.push(hit));
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+  server.resetHandlers();
+  setAnalyticsTransport(null);
+  document.body.innerHTML = '';
+});
+
+async function start(path: string): Promise<{ router: Router; store: ReturnType<typeof useStore>; bridge: FakeBridge }> {
+  const pinia = createPinia();
+  setActivePinia(pinia);
+  const history = createMemoryHistory();
+  history.replace(path);
+  const router = createAppRouter({ history, routes: rows });
+  const bridge = createFakeBridge();
+  wrapper = mount(App, { attachTo: document.body, global: { plugins: [pinia, router], provide: { [bridgeKey]: bridge } } });
+  await router.isReady();
+  await flushPromises();
+  return { router, store: useStore(), bridge };
+}
+
+const root = () => wrapper!.find('#root-view');
+const titleText = () => wrapper!.find('.title-bar__title').text();
+const screenArea = () => wrapper!.find('.root-view__screen');
+
+async function go(router: Router, path: string): Promise<void> {
+  await router.push(path);
+  await flushPromises();
+}
+
+describe('root view at start-up', () => {
+  it('takes the configured server outside "/dist/" and restores the stored user', async () => {
+    localStorage.setItem('userMsg', JSON.stringify({ userId: 'u001', role: 'hr' }));
+    const { store } = await start('/login');
+    expect(store.apiUrl).toBe(settings.defaultServerUrl);
+    expect(store.user).toEqual({ userId: 'u001', role: 'hr' });
+  });
+
+  it('reports each route change once, without its query', async () => {
+    const { router } = await start('/login?userId=u1&role=hr');
+    await go(router, '/record?x=1');
+    expect(hits.map((hit) => [hit.kind, hit.page, hit.siteId])).toEqual([
+      ['pageview', '/login', 'site'],
+      ['pageview', '/record', 'site'],
+    ]);
+  });
+});
+
+describe('route watcher', () => {
+  it.each([
+    ['/login', false, false],
+    ['/hr', false, true],
+    ['/reset', true, false],
+    ['/record', true, true],
+  ])('%s: back control %s, menu control %s', async (path, back, menu) => {
+    await start(path);
+    expect(wrapper!.find('.title-bar__back').exists()).toBe(back);
+    expect(wrapper!.find('.title-bar__more').exists()).toBe(menu);
+  });
+
+  it('inside WeChat shows no title bar and puts the banner at the very top', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13) MicroMessenger/8.0.40');
+    const { store } = await start('/record');
+    store.saveHint('网络繁忙');
+    await flushPromises();
+    expect(wrapper!.find('.title-bar').exists()).toBe(false);
+    expect(wrapper!.find('.hint-banner').classes()).toContain('hint-banner--top');
+    expect(root().classes()).not.toContain('root-view--head');
+  });
+
+  it.each([
+    ['/?userId=u009&role=hr', { userId: 'u009', role: 'hr' }],
+    ['/record?userId=u009&role=staff', { userId: 'u009', role: 'staff' }],
+    ['/record?userId=u009', { userId: '', role: 'staff' }],
+    ['/record?userId=u009&role=admin', { userId: '', role: 'staff' }],
+    ['/record?userId=%3Cimg%3E&role=hr', { userId: '', role: 'staff' }],
+  ])('%s leaves the user %o', async (path, user) => {
+    const { store } = await start(path);
+    expect(store.user).toEqual(user);
+  });
+
+  it('clears the hint, hides the overlay and sets the document title on every change', async () => {
+    const { router, store } = await start('/record');
+    expect(document.title).toBe('操作记录');
+    store.saveHint('保存失败');
+    await flushPromises();
+    expect(wrapper!.find('.hint-banner').text()).toContain('保存失败');
+    vi.mocked(closeToast).mockClear();
+    await go(router, '/entry?name=张三');
+    expect(store.hint).toBe('');
+    expect(wrapper!.find('.hint-banner').exists()).toBe(false);
+    expect(closeToast).toHaveBeenCalledTimes(1);
+    expect([titleText(), document.title]).toEqual(['办理张三的入职', '办理张三的入职']);
+    await go(router, '/company');
+    expect([titleText(), document.title]).toEqual(['', '']);
+  });
+});
+
+describe('screens', () => {
+  it('keeps "/perfect" alive and builds other screens anew', async () => {
+    const { router } = await start('/perfect');
+    await wrapper!.find('[data-screen="Perfect"] input').setValue('Pelora科技');
+    await go(router, '/protocol');
+    await go(router, '/perfect');
+    expect((wrapper!.find('[data-screen="Perfect"] input').element as HTMLInputElement).value).toBe('Pelora科技');
+
+    await go(router, '/register');
+    await wrapper!.find('[data-screen="Register"] input').setValue('x');
+    await go(router, '/protocol');
+    await go(router, '/register');
+    expect((wrapper!.find('[data-screen="Register"] input').element as HTMLInputElement).value).toBe('');
+    expect([made.Perfect, made.Register]).toEqual([1, 2]);
+  });
+
+  it('keeps the screen when only the parameter changes', async () => {
+    const { router } = await start('/addresslist');
+    await go(router, '/addresslist/d12');
+    expect(made.AddressList).toBe(1);
+    expect(wrapper!.find('.param').text()).toBe('d12');
+  });
+
+  it('shows the time-out screen in place of the screen until the next request', async () => {
+    const { store } = await start('/record');
+    store.setBaseContent(true);
+    await flushPromises();
+    await wrapper!.find('[data-screen="Record"] input').setValue('typed');
+    store.setOut(404);
+    await flushPromises();
+    expect(wrapper!.find('.time-out').text()).toContain('Pelora正在系统初始化，请等待5-30秒后再');
+    expect(wrapper!.find('.time-out a').attributes('href')).toBe(`tel:${settings.servicePhone}`);
+    expect(screenArea().isVisible()).toBe(false);
+    expect(store.isFooter).toBe(false);
+    expect(wrapper!.find('.van-tabbar').exists()).toBe(false);
+    store.setOut('');
+    await flushPromises();
+    expect(wrapper!.find('.time-out').exists()).toBe(false);
+    expect(screenArea().isVisible()).toBe(true);
+    expect((wrapper!.find('[data-screen="Record"] input').element as HTMLInputElement).value).toBe('typed');
+  });
+
+  it('footer tabs replace the current entry', async () => {
+    const { router, store } = await start('/login');
+    await go(router, '/hr');
+    store.setBaseContent(true);
+    await flushPromises();
+    const tabs = wrapper!.findAll('.van-tabbar-item');
+    expect(tabs.map((tab) => tab.text())).toEqual(['人事管理', '个人服务']);
+    await tabs[1]!.trigger('click');
+    await flushPromises();
+    expect(router.currentRoute.value.path).toBe('/staff');
+    router.back();
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'));
+  });
+});
+
+describe('title bar menu', () => {
+  const logoutUrl = `${settings.defaultServerUrl}/userMngt/logout`;
+
+  async function openMenu() {
+    await wrapper!.find('.title-bar__more').trigger('click');
+    return wrapper!.findAll('.title-bar__menu li');
+  }
+
+  it('opens and closes on its control, and closes on a tap anywhere', async () => {
+    await start('/record');
+    expect((await openMenu()).map((item) => item.text())).toEqual(['切换企业', '退出登录']);
+    await wrapper!.find('.title-bar__more').trigger('click');
+    await vi.waitFor(() => expect(wrapper!.find('.title-bar__menu').exists()).toBe(false));
+    await openMenu();
+    await wrapper!.find('[data-screen="Record"]').trigger('click');
+    await vi.waitFor(() => expect(wrapper!.find('.title-bar__menu').exists()).toBe(false));
+  });
+
+  it('"切换企业" opens the company screen', async () => {
+    const { router } = await start('/record');
+    const [company] = await openMenu();
+    await company!.trigger('click');
+    await flushPromises();
+    expect(router.currentRoute.value.path).toBe('/company');
+  });
+
+  it.each([
+    ['accepted', '/login', () => HttpResponse.json({ errorCode: '0', errorMessage: '' })],
+    ['refused', '/login', () => HttpResponse.json({ errorCode: '9', errorMessage: '未登录' })],
+    ['failed', '/record', () => HttpResponse.error()],
+  ])('"退出登录" %s: ends on %s', async (_what, path, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let calls = 0;
+    server.use(mock.get(logoutUrl, () => (calls++, answer())));
+    const { router } = await start('/record');
+    const [, signOut] = await openMenu();
+    await signOut!.trigger('click');
+    await vi.waitFor(() => expect(calls).toBe(1));
+    await flushPromises();
+    expect(router.currentRoute.value.path).toBe(path);
+  });
+});
+
+describe('Android back key', () => {
+  it('is left to the system until the runtime is ready', async () => {
+    const { bridge } = await start('/login');
+    expect(bridge.pressBack()).toBe(false);
+    bridge.fireReady();
+    expect(bridge.pressBack()).toBe(true);
+    await flushPromises();
+    expect(bridge.toasts).toEqual([EXIT_TOAST]);
+  });
+
+  it('is handed back when the root view goes', async () => {
+    const { bridge } = await start('/login');
+    bridge.fireReady();
+    wrapper!.unmount();
+    wrapper = undefined;
+    expect(bridge.pressBack()).toBe(false);
+  });
+});

@@ -1,0 +1,44 @@
+// The decisions of the root view, kept apart from the component so each can be checked alone.
+import type { LocationQuery } from 'vue-router';
+
+/** Path of the page when it is served as a web page by the HR server. */
+export const WEB_PAGE_PATH = '/dist/';
+export const API_PATH = '/path_mobile';
+
+/**
+ * The API base: served at exactly "/dist/", the page talks to its own origin; anywhere else (the
+ * web view's local file, "/dist/index.html", a developer's server) to the configured server.
+ */
+export function chooseApiUrl(page: { pathname: string; origin: string }, defaultServerUrl: string): string {
+  return page.pathname === WEB_PAGE_PATH ? page.origin + API_PATH : defaultServerUrl;
+}
+
+export function isWeChat(userAgent: string): boolean {
+  return userAgent.toLowerCase().includes('micromessenger');
+}
+
+const NO_BACK = new Set(['Login', 'Register', 'Perfect', 'Hrindex', 'Staffindex', 'NewRegister']);
+const NO_MENU = new Set(['Login', 'Register', 'Perfect', 'Reset', 'Verify', 'Protocol', 'RegisterSuccess', 'NewRegister']);
+
+/** Which controls the title bar shows on the screen of a route name. */
+export function titleBarControls(routeName: unknown): { backShow: boolean; quitShow: boolean } {
+  const name = typeof routeName === 'string' ? routeName : '';
+  return { backShow: !NO_BACK.has(name), quitShow: !NO_MENU.has(name) };
+}
+
+export type QueryUser = { userId: string; role: 'hr' | 'staff' };
+
+const USER_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * The user that a link from outside the app carries in its query. Only a plain identifier with
+ * one of the two roles is taken: anything else could plant an arbitrary value in the stored user
+ * and in every request made on its behalf.
+ */
+export function userFromQuery(query: LocationQuery): QueryUser | null {
+  const { userId, role } = query;
+  if (typeof userId !== 'string' || typeof role !== 'string') return null;
+  if (!USER_ID.test(userId)) return null;
+  if (role !== 'hr' && role !== 'staff') return null;
+  return { userId, role };
+}
