@@ -7,12 +7,14 @@ export interface SafeUrlOptions {
   allowTel?: boolean;
   /** Base for relative addresses; the page's own address by default. */
   base?: string;
+  /** Refuse relative addresses (what goes to the native bridge must stand on its own). */
+  absolute?: boolean;
 }
 
 /** The parsed address when it is safe to use, else null. */
 export function safeUrl(value: unknown, options: SafeUrlOptions = {}): string | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
-  const base = options.base ?? globalThis.location?.href;
+  const base = options.absolute === true ? undefined : (options.base ?? globalThis.location?.href);
   let url: URL;
   try {
     url = base === undefined ? new URL(value) : new URL(value, base);

@@ -110,7 +110,7 @@ export function createRuntimeBridge(): NativeBridge {
     },
     openWebView(options) {
       const api = native();
-      const url = safeUrl(options.url);
+      const url = safeUrl(options.url, { absolute: true });
       if (!api || url === null) return false;
       api.openWebView({
         id: options.id,
@@ -179,7 +179,7 @@ export function createFakeBridge(): FakeBridge {
       fake.calls.push('close');
     },
     openWebView(options) {
-      if (safeUrl(options.url) === null) return false;
+      if (safeUrl(options.url, { absolute: true }) === null) return false;
       fake.webViews.push(options);
       return true;
     },
