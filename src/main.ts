@@ -3,11 +3,10 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import { closeToast, showLoadingToast } from 'vant';
-// Styles of the screen kit's function-call components, which the on-demand import cannot see.
+// The toast's style, which the on-demand import cannot see: every screen uses the loading toast.
+// The dialog and image-preview function calls are reached through src/components/kit.ts, which
+// brings their styles into the chunks of the screens that use them, so the entry stays small.
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/image-preview/style';
-import 'vant/es/notify/style';
 import App from './App.vue';
 import { createAppRouter } from './router';
 import { setHttpHooks } from './api/http';
