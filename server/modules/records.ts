@@ -1,0 +1,48 @@
+// The employee's own records of the year: leave taken, overtime worked and annual leave.
+import { defineModule } from '../api.ts';
+import { ANNUAL_LEAVE, annualDaysOf, annualUsed, applicationStore, approvedFrom, asCaller, pageOf, type LeaveForm, type OvertimeForm } from '../applications.ts';
+import { ok } from '../reply.ts';
+
+/** "MM-DD HH:mm至MM-DD HH:mm": the records are of one year, so the year is left out. */
+function timeSlot(form: { beginTime: string; endTime: string }): string {
+  return `${form.beginTime.slice(5)}至${form.endTime.slice(5)}`;
+}
+
+export default defineModule({
+  name: 'records',
+  endpoints: [
+    {
+      method: 'GET',
+      path: '/staffLeave/getLeaveList',
+      handle: asCaller((me, call, ctx) => {
+        const rows = approvedFrom<LeaveForm>(applicationStore(ctx.db), me.companyId, 0, `${new Date().getFullYear()}-`, me.userId);
+        const leaveListVo = rows.map((f) => ({ timeSlot: timeSlot(f), leaveType: f.leaveType, leaveDays: f.leaveDays }));
+        return ok({ leaveListVo: pageOf(call.params, leaveListVo), totalCount: rows.length });
+      }),
+    },
+    {
+      method: 'GET',
+      path: '/staffOvertime/getOvertimeList',
+      handle: asCaller((me, call, ctx) => {
+        const rows = approvedFrom<OvertimeForm>(applicationStore(ctx.db), me.companyId, 1, `${new Date().getFullYear()}-`, me.userId);
+        const overtimeListVo = rows.map((f) => ({ timeSlot: timeSlot(f), duration: f.duration }));
+        return ok({ overtimeListVo: pageOf(call.params, overtimeListVo), totalCount: rows.length });
+      }),
+    },
+    {
+      method: 'GET',
+      path: '/staffLeave/getAnnualVacationList',
+      handle: asCaller((me, call, ctx) => {
+        const store = applicationStore(ctx.db);
+        const year = new Date().getFullYear();
+        const rows = approvedFrom<LeaveForm>(store, me.companyId, 0, `${year}-`, me.userId).filter((f) => f.leaveType === ANNUAL_LEAVE);
+        return ok({
+          days: annualDaysOf(store, me.userId),
+          usedDays: annualUsed(store, me, year),
+          leaveListVo: pageOf(call.params, rows.map((f) => ({ timeSlot: timeSlot(f), leaveDays: f.leaveDays }))),
+          totalCount: rows.length,
+        });
+      }),
+    },
+  ],
+});

@@ -1,0 +1,131 @@
+// The two home pages: the employee's card and counters, the reminder they read, the HR overview with
+// its to-do marks, and the sign-on address of the outside cloud disk.
+import { randomBytes } from 'node:crypto';
+import { defineModule, text } from '../api.ts';
+import type { Db } from '../seed.ts';
+import {
+  annualDaysOf,
+  annualLeft,
+  applicationStore,
+  approvedFrom,
+  asCaller,
+  deptName,
+  fail,
+  listRows,
+  pageOf,
+  personById,
+  type LeaveForm,
+  type OvertimeForm,
+} from '../applications.ts';
+import { ok } from '../reply.ts';
+
+/** Where the outside cloud disk signs a person on; the demo hands out a fresh ticket each time. */
+export const CLOUD_DISK_SSO = 'https://clouddisk.example.com/sso/login';
+
+export interface WorkbenchTables {
+  /** The one unread reminder of a person, by user id. */
+  unread: Record<string, string>;
+  /** Open HR reminders per company. */
+  reminders: Record<string, number>;
+  /** Companies with entries waiting to be handled. */
+  entryTodo: string[];
+  /** Companies that have imported their roster. */
+  rosterImported: string[];
+}
+
+function tables(db: Db): WorkbenchTables {
+  const existing = db.tables.workbench as WorkbenchTables | undefined;
+  if (existing) return existing;
+  const fresh: WorkbenchTables = { unread: {}, reminders: {}, entryTodo: [], rosterImported: [] };
+  db.tables.workbench = fresh;
+  return fresh;
+}
+
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The staff record id of a person, as the personal-file screens ask for it. */
+export function baseIdOf(userId: string): string {
+  return `b${userId}`;
+}
+
+export default defineModule({
+  name: 'workbench',
+  setup(ctx) {
+    const t = tables(ctx.db);
+    t.unread.u002 = 'r2001';
+    t.unread.u003 = 'r2002';
+    t.reminders.c1 = 4;
+    t.entryTodo.push('c1');
+    t.rosterImported.push('c1');
+  },
+  endpoints: [
+    {
+      method: 'GET',
+      path: '/mStaff/staffWorkBench/getMobileStaffWorkBenchInfo',
+      handle: asCaller((me, _call, ctx) => {
+        const store = applicationStore(ctx.db);
+        const year = `${new Date().getFullYear()}-`;
+        // The counter is captioned and linked as the year's leave, so it counts the year.
+        const leaveDays = sum(approvedFrom<LeaveForm>(store, me.companyId, 0, year, me.userId).map((f) => f.leaveDays));
+        const overtime = sum(approvedFrom<OvertimeForm>(store, me.companyId, 1, year, me.userId).map((f) => f.duration));
+        return ok({
+          staffName: me.name,
+          baseId: baseIdOf(me.userId),
+          station: me.station,
+          avatar: me.avatar,
+          department: deptName(ctx.db, me),
+          totalOvertime: overtime,
+          currentMonthLeaveDays: leaveDays,
+          annualVacationSurplusDays: annualLeft(store, me, new Date().getFullYear()),
+          annualVacationDays: annualDaysOf(store, me.userId),
+          remindRecordId: tables(ctx.db).unread[me.userId] ?? '',
+        });
+      }),
+    },
+    {
+      method: 'POST',
+      path: '/mStaff/staffWorkBench/updateHadReadStatus',
+      handle: asCaller((me, call, ctx) => {
+        const t = tables(ctx.db);
+        const pkId = text(call.params, 'pkId');
+        if (pkId === '' || t.unread[me.userId] !== pkId) fail('提醒不存在');
+        delete t.unread[me.userId];
+        return ok();
+      }),
+    },
+    {
+      method: 'GET',
+      path: '/mHr/hrWorkBench/getHrWorkBenchInfos',
+      handle: asCaller((me, call, ctx) => {
+        if (me.role !== 'hr') fail('您没有人事管理权限');
+        const db = ctx.db;
+        const store = applicationStore(db);
+        const now = new Date();
+        const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-`;
+        const colleagues = db.people.filter((p) => p.companyId === me.companyId);
+        const waiting = listRows(db, store, me, 'waitApprove');
+        const t = tables(db);
+        const resignationWaits = store.applications.some(
+          (a) => a.companyId === me.companyId && a.form.type === 2 && a.status === 3 && personById(db, a.companyId, a.applicantId)?.state !== '2',
+        );
+        return ok({
+          staffNums: colleagues.filter((p) => p.state !== '2').length,
+          currentMonthLeaveDays: sum(approvedFrom<LeaveForm>(store, me.companyId, 0, month).map((f) => f.leaveDays)),
+          currentMonthOvertimes: sum(approvedFrom<OvertimeForm>(store, me.companyId, 1, month).map((f) => f.duration)),
+          remindRecords: t.reminders[me.companyId] ?? 0,
+          waitApplyList: { approveVoList: pageOf(call.params, waiting, 2), totalCount: waiting.length },
+          haveEntryTodo: t.entryTodo.includes(me.companyId) ? '1' : '0',
+          havaQualifyTodo: colleagues.some((p) => p.state === '1') ? '1' : '0',
+          haveDimissionTodo: resignationWaits ? '1' : '0',
+          hasImportedRoster: t.rosterImported.includes(me.companyId) ? '1' : '0',
+        });
+      }),
+    },
+    {
+      method: 'GET',
+      path: '/userMngt/clouddisk/ssoLogin',
+      handle: asCaller(() => `${CLOUD_DISK_SSO}?ticket=${randomBytes(16).toString('hex')}`),
+    },
+  ],
+});
