@@ -421,8 +421,14 @@ export interface HrWorkBenchReply extends ServerReply {
   staffNums: Text;
   currentMonthLeaveDays: Text;
   currentMonthOvertimes: Text;
-  remindRecords: Record<string, unknown>[];
+  /** Number of open reminders. */
+  remindRecords: Text;
   waitApplyList: { approveVoList: ApproveVo[]; totalCount: number };
+  /** Flags compared as texts: "1" marks waiting work; "0" means no roster was imported yet. */
+  haveEntryTodo: string;
+  havaQualifyTodo: string;
+  haveDimissionTodo: string;
+  hasImportedRoster: string;
 }
 
 export interface PeriodQuery {

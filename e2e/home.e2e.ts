@@ -1,0 +1,160 @@
+import { expect, test } from 'vitest';
+import type { Page, Response } from 'playwright-core';
+import { useApp } from './harness';
+import { oneDecimalText } from '../src/rules/oneDecimalText';
+
+const app = useApp();
+
+const STAFF_INFO = '/mStaff/staffWorkBench/getMobileStaffWorkBenchInfo';
+const WAIT_APPROVE = '/staffApprove/getWaitApproveList';
+const WAIT_APPLY = '/staffApprove/getWaitApplyList';
+const WORKBENCH = '/mHr/hrWorkBench/getHrWorkBenchInfos';
+const LEAVE_LIST = '/staffLeave/getLeaveList';
+
+interface Row {
+  objectId: string;
+  objectType: string;
+  objectTitle: string;
+  historys: unknown[];
+}
+
+const hashPath = (page: Page) => new URL(page.url()).hash.replace(/^#/, '').split('?')[0] ?? '';
+const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''));
+
+const replyOf = (page: Page, path: string): Promise<Response> =>
+  page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path));
+
+async function signIn(page: Page, mobile: string, company?: string): Promise<void> {
+  await page.goto(app.url('/dist/#/login'));
+  await page.locator('input[placeholder="请输入手机号"]:visible').fill(mobile);
+  await page.locator('input[placeholder="请输入密码"]:visible').fill('Demo1234');
+  await page.locator('.account-button', { hasText: '登录' }).click();
+  if (company) {
+    await page.locator('.popup-select__row', { hasText: company }).click();
+    await page.locator('.popup-select__confirm').click();
+  }
+}
+
+const one = (value: unknown) => oneDecimalText(value as string | number | null | undefined);
+
+test('an employee lands on the home page with their card, counters and short lists; the cloud disk opens natively', async () => {
+  const { page } = app;
+  // A stand-in for the hybrid runtime, recording the web views it is asked to open.
+  await page.addInitScript(() => {
+    const opened: unknown[] = [];
+    Object.assign(window, {
+      openedWebViews: opened,
+      PeloraNative: {
+        ready: true,
+        onBackButton() {},
+        toast() {},
+        quit() {},
+        canGoBack: (done: (can: boolean) => void) => done(false),
+        goBack() {},
+        close() {},
+        openWebView: (options: unknown) => opened.push(options),
+      },
+    });
+  });
+  const info = replyOf(page, STAFF_INFO);
+  const approvals = replyOf(page, WAIT_APPROVE);
+  const applications = replyOf(page, WAIT_APPLY);
+  await signIn(page, '13800000003');
+  await expect.poll(() => hashPath(page)).toBe('/staff');
+  const me = (await (await info).json()) as Record<string, unknown>;
+  const waiting = (await (await approvals).json()) as { approveVoList: Row[]; totalCount: number };
+  const mine = (await (await applications).json()) as { approveVoList: Row[]; totalCount: number };
+
+  await expect.poll(() => page.locator('.staff-home__name').innerText()).toBe('林雪梅');
+  expect(await page.locator('.staff-home__place').innerText()).toBe(`${String(me.department)}-研发总监`);
+  expect(await page.locator('.staff-home__company').innerText()).toBe('青禾科技有限公司');
+  expect(await page.locator('.specific__value').allInnerTexts()).toEqual([
+    `${String(me.annualVacationSurplusDays)}/${String(me.annualVacationDays)}天`,
+    `${one(me.currentMonthLeaveDays)}天`,
+    `${String(me.totalOvertime)}小时`,
+  ]);
+  expect(waiting.totalCount).toBeGreaterThan(2);
+  expect(await page.locator('.staff-home__approvals .staff-home__all').innerText()).toBe(`全部(${waiting.totalCount})`);
+  expect(await page.locator('.staff-home__approvals .staff-home__row').allInnerTexts()).toEqual(
+    waiting.approveVoList.map((r) => `[待审批]${r.objectTitle}`),
+  );
+  expect(await page.locator('.staff-home__applications .staff-home__row').count()).toBe(Math.min(2, mine.totalCount));
+  expect(await page.locator('.footer-tabs').count()).toBe(0);
+
+  await page.locator('.staff-home__tile--cloud').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { openedWebViews: unknown[] }).openedWebViews.length)).toBe(1);
+  const [view] = (await page.evaluate(() => (window as unknown as { openedWebViews: unknown[] }).openedWebViews)) as {
+    id: string;
+    url: string;
+    background: string;
+    lineColor: string;
+  }[];
+  expect(view).toMatchObject({ id: 'cloud', background: '#ffffff', lineColor: '#ededed' });
+  expect(view?.url).toMatch(/^https:\/\/clouddisk\.example\.com\/sso\/login\?ticket=[0-9a-f]+$/);
+  expect(hashPath(page)).toBe('/staff');
+});
+
+test('an HR user lands on the HR home page; an approval row opens the approval page with its history stored', async () => {
+  const { page } = app;
+  const bench = replyOf(page, WORKBENCH);
+  await signIn(page, '13800000001');
+  await expect.poll(() => hashPath(page)).toBe('/hr');
+  const reply = (await (await bench).json()) as Record<string, unknown> & {
+    waitApplyList: { approveVoList: Row[]; totalCount: number };
+  };
+  expect(reply.errorCode).toBe('0');
+
+  await expect
+    .poll(() => page.locator('.hr-home__number').allInnerTexts())
+    .toEqual([String(reply.staffNums), one(reply.currentMonthLeaveDays), String(reply.currentMonthOvertimes)]);
+  expect(await page.locator('.hr-home__remind-count').innerText()).toBe('4条');
+  expect(await page.locator('.hr-home__remind-dot').count()).toBe(1);
+  const marks = { 入职管理: reply.haveEntryTodo, 转正管理: reply.havaQualifyTodo, 离职管理: reply.haveDimissionTodo };
+  const dotted = Object.entries(marks).filter(([, flag]) => flag === '1').map(([label]) => label);
+  expect(dotted).toContain('入职管理');
+  expect(await page.locator('.manage__tile:has(.manage__dot) .manage__label').allInnerTexts()).toEqual(dotted);
+  expect(await page.locator('.manage__badge').count()).toBe(0);
+  expect(await page.locator('.footer-tabs').isVisible()).toBe(true);
+
+  const rows = reply.waitApplyList.approveVoList;
+  expect(rows).toHaveLength(2);
+  expect(await page.locator('.hr-home__all').innerText()).toBe(`全部(${reply.waitApplyList.totalCount})`);
+  expect(await page.locator('.hr-home__row').allInnerTexts()).toEqual(rows.map((r) => `[待审批]${r.objectTitle}`));
+
+  const second = rows[1]!;
+  await page.locator('.hr-home__row').nth(1).click();
+  await expect.poll(() => hashPath(page)).toBe('/apvleave');
+  expect(hashQuery(page)).toEqual({ type: second.objectType, objid: second.objectId, titlename: second.objectTitle });
+  expect(second.historys.length).toBeGreaterThan(0);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('history') ?? 'null'))).toEqual(second.historys);
+});
+
+test('"/monthleave" shows its first fifteen rows and its second page once scrolled to the bottom', async () => {
+  const { page } = app;
+  await signIn(page, '13800000002', '青禾科技有限公司');
+  await expect.poll(() => hashPath(page)).toBe('/staff');
+  const first = replyOf(page, LEAVE_LIST);
+  await page.locator('.specific__cell', { hasText: '本年请假' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/monthleave');
+  await first;
+  const rows = page.locator('.records__row');
+  await expect.poll(() => rows.count()).toBe(15);
+  expect(await page.locator('.records__columns').innerText()).toMatch(/时间\s+类型\s+天数/);
+  expect(await page.locator('.paged-list__tip').innerText()).toBe('正在加载中...');
+  expect(await page.title()).toBe('本年请假记录');
+
+  const second = replyOf(page, LEAVE_LIST);
+  await page.locator('.paged-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await second;
+  await expect.poll(() => rows.count()).toBe(19);
+  expect(await page.locator('.paged-list__tip').count()).toBe(0);
+
+  // The list has ended: more scrolling asks nothing more.
+  await page.locator('.paged-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.waitForTimeout(800);
+  const pages = app.requests.filter((r) => r.url.startsWith(`/path_mobile${LEAVE_LIST}`)).map((r) => new URLSearchParams(r.url.split('?')[1]));
+  expect(pages.map((q) => [q.get('userId'), q.get('pageNo'), q.get('pageSize')])).toEqual([
+    ['u002', '1', '15'],
+    ['u002', '2', '15'],
+  ]);
+});
