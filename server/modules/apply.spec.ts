@@ -1,49 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
-import type { ServerContext } from '../api.ts';
-import { SESSION_COOKIE } from '../session.ts';
+import { describe, expect, it } from 'vitest';
+import { startTestServer } from '../testing.ts';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-let base: string;
+const server = startTestServer();
+const { as } = server;
 
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ log: () => {} }));
-  base = `${await app.listen({ port: 0, host: '127.0.0.1' })}/path_mobile`;
-});
-afterAll(() => app.close());
-
-interface Reply {
-  errorCode: string;
-  errorMessage: string;
-  [member: string]: unknown;
-}
-
-/** Requests as one signed-in person; the session is opened at the first request. */
-function as(userId: string) {
-  let cookie = '';
-  const headers = () => {
-    if (!cookie) {
-      const session = ctx.sessions.create();
-      session.userId = userId;
-      session.companyId = 'c1';
-      cookie = `${SESSION_COOKIE}=${session.id}`;
-    }
-    return { cookie };
-  };
-  return {
-    get: async (path: string, query: Record<string, string | number> = {}) =>
-      (await (await fetch(`${base}${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { headers: headers() })).json()) as Reply,
-    post: async (path: string, body: Record<string, unknown>) =>
-      (await (
-        await fetch(base + path, { method: 'POST', headers: { ...headers(), 'content-type': 'application/json;charset=UTF-8' }, body: JSON.stringify(body) })
-      ).json()) as Reply,
-  };
-}
-
-const nameOf = (userId: string) => ctx.db.people.find((p) => p.userId === userId && p.companyId === 'c1')?.name;
+const nameOf = (userId: string) => server.ctx.db.people.find((p) => p.userId === userId && p.companyId === 'c1')?.name;
 
 const u001 = as('u001');
 const u002 = as('u002');
@@ -158,7 +120,7 @@ describe('saving overtime and resignation', () => {
   });
 
   it('pre-fills the resignation and takes one open resignation at a time', async () => {
-    const me = ctx.db.people.find((p) => p.userId === 'u002' && p.companyId === 'c1');
+    const me = server.ctx.db.people.find((p) => p.userId === 'u002' && p.companyId === 'c1');
     expect(await u002.get('/staffDimission/preAddDimission', { userId: 'u002' })).toMatchObject({ applyUserName: '陈志强', entryTime: me?.entryDate });
     const form = { auditor: 'u003', userId: 'u002', endTime: '2019-12-31', entryTime: 'whatever', reason: '4', remark: '', cc: 'u001' };
     expect(await u002.post('/staffDimission/saveDimission', { ...form, reason: '6' })).toMatchObject({ errorMessage: '离职原因不能为空' });
@@ -183,7 +145,7 @@ describe('details', () => {
     const pictures = reply.accachmentList as { attachmentUrl: string }[];
     expect(pictures).toHaveLength(2);
     for (const { attachmentUrl } of pictures) {
-      expect(attachmentUrl.startsWith(`${base}/commonFileManager/file/`)).toBe(true);
+      expect(attachmentUrl.startsWith(`${server.base}/commonFileManager/file/`)).toBe(true);
       const res = await fetch(attachmentUrl);
       expect(res.headers.get('content-type')).toBe('image/png');
       expect([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)]).toEqual([80, 78, 71]);

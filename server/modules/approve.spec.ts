@@ -1,62 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
-import type { ServerContext } from '../api.ts';
-import { SESSION_COOKIE } from '../session.ts';
+import { describe, expect, it } from 'vitest';
+import type { ServerReply as Reply } from '../reply.ts';
+import { startTestServer } from '../testing.ts';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-let base: string;
+const server = startTestServer();
+const { as } = server;
 
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ log: () => {} }));
-  base = `${await app.listen({ port: 0, host: '127.0.0.1' })}/path_mobile`;
-});
-afterAll(() => app.close());
-
-interface Reply {
-  errorCode: string;
-  errorMessage: string;
-  [member: string]: unknown;
-}
 interface Row {
   id: string;
   objectId: string;
   objectType: string;
   objectState: number;
   historys: { approveUser: string; operateType?: string; opinion: string }[];
-}
-
-/** Requests as one signed-in person (or nobody); replies are parsed JSON, or the text when not JSON. */
-function as(userId?: string) {
-  let cookie: string | undefined;
-  // The session is opened at the first request, once the server runs.
-  const signedIn = (): Record<string, string> => {
-    if (userId && cookie === undefined) {
-      const session = ctx.sessions.create();
-      session.userId = userId;
-      session.companyId = 'c1';
-      cookie = `${SESSION_COOKIE}=${session.id}`;
-    }
-    return cookie ? { cookie } : {};
-  };
-  const read = async (res: Response) => {
-    const body = await res.text();
-    try {
-      return JSON.parse(body) as Reply;
-    } catch {
-      return body;
-    }
-  };
-  return {
-    get: (path: string, query: Record<string, string | number> = {}) =>
-      fetch(`${base}${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { headers: signedIn() }).then(read) as Promise<Reply>,
-    post: (path: string, body: Record<string, unknown>) =>
-      fetch(base + path, { method: 'POST', headers: { ...signedIn(), 'content-type': 'application/json;charset=UTF-8' }, body: JSON.stringify(body) }).then(
-        read,
-      ) as Promise<Reply>,
-  };
 }
 
 const u001 = as('u001');

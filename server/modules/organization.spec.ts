@@ -1,19 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
-import type { ServerContext } from '../api.ts';
-import { SESSION_COOKIE } from '../session.ts';
+import { describe, expect, it } from 'vitest';
+import { startTestServer } from '../testing.ts';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-let base: string;
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ log: () => {} }));
-  base = `${await app.listen({ port: 0, host: '127.0.0.1' })}/path_mobile`;
-});
-afterAll(() => app.close());
+const server = startTestServer();
 
 interface Entry {
   id: string;
@@ -23,19 +12,14 @@ interface Entry {
   deptment: string;
 }
 
-async function get(userId: string, companyId: string, path: string, query: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const session = ctx.sessions.create();
-  session.userId = userId;
-  session.companyId = companyId;
-  const res = await fetch(`${base}${path}?${new URLSearchParams(query)}`, { headers: { cookie: `${SESSION_COOKIE}=${session.id}` } });
-  return (await res.json()) as Record<string, unknown>;
-}
+const get = (userId: string, companyId: string, path: string, query: Record<string, string> = {}): Promise<Record<string, unknown>> =>
+  server.as(userId, companyId).get(path, query);
 
 describe('organisation', () => {
   it('gives the company its department tree, the root without a parent', async () => {
     const reply = await get('u002', 'c1', '/staffOrganization/getDeptList', { userId: 'u002' });
     const tree = reply.deptListVo as { id: string; parentId: string | null }[];
-    expect(tree.map((d) => d.id).sort()).toEqual(ctx.db.depts.filter((d) => d.companyId === 'c1').map((d) => d.id).sort());
+    expect(tree.map((d) => d.id).sort()).toEqual(server.ctx.db.depts.filter((d) => d.companyId === 'c1').map((d) => d.id).sort());
     expect(tree.filter((d) => d.parentId === null).map((d) => d.id)).toEqual(['d1']);
     expect(tree.every((d) => d.parentId === null || tree.some((p) => p.id === d.parentId))).toBe(true);
   });
@@ -48,7 +32,7 @@ describe('organisation', () => {
     const firstPerson = mapVo.d11?.findIndex((e) => e.isDept !== '1') ?? -1;
     expect(mapVo.d11?.slice(firstPerson).every((e) => e.isDept === '0' && e.deptment === '研发中心')).toBe(true);
     const people = Object.values(mapVo).flat().filter((e) => e.isDept === '0');
-    const c1 = ctx.db.people.filter((p) => p.companyId === 'c1');
+    const c1 = server.ctx.db.people.filter((p) => p.companyId === 'c1');
     expect(people.map((e) => e.id).sort()).toEqual(c1.map((p) => p.userId).sort());
     expect(people.filter((e) => e.empState === '2').map((e) => e.id).sort()).toEqual(['u009', 'u018', 'u027']);
     expect(reply.totalCount).toBe(c1.length - 3);
@@ -62,7 +46,7 @@ describe('organisation', () => {
     const found = (await get(userId, companyId, '/staffOrganization/getUserList', { userId, context })).userListVo as Entry[];
     expect(found.every((e) => e.name.includes(context))).toBe(true);
     for (const id of includes) expect(found.map((e) => e.id)).toContain(id);
-    expect(found.every((e) => ctx.db.people.some((p) => p.userId === e.id && p.companyId === companyId))).toBe(true);
+    expect(found.every((e) => server.ctx.db.people.some((p) => p.userId === e.id && p.companyId === companyId))).toBe(true);
     if (includes.length === 0) expect(found).toEqual([]);
   });
 });

@@ -1,42 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
-import type { ServerContext } from '../api.ts';
-import { SESSION_COOKIE } from '../session.ts';
+import { describe, expect, it } from 'vitest';
+import { startTestServer } from '../testing.ts';
 import { CLOUD_DISK_SSO } from './workbench.ts';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-let base: string;
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ log: () => {} }));
-  base = `${await app.listen({ port: 0, host: '127.0.0.1' })}/path_mobile`;
-});
-afterAll(() => app.close());
+const server = startTestServer();
+const { as } = server;
 
 type Reply = Record<string, unknown>;
-
-function as(userId: string) {
-  let cookie = '';
-  const headers = () => {
-    if (!cookie) {
-      const session = ctx.sessions.create();
-      session.userId = userId;
-      session.companyId = 'c1';
-      cookie = `${SESSION_COOKIE}=${session.id}`;
-    }
-    return { cookie };
-  };
-  return {
-    get: async (path: string, query: Record<string, string | number> = {}) =>
-      (await fetch(`${base}${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { headers: headers() })).text(),
-    form: async (path: string, body: Record<string, string>) =>
-      (await fetch(base + path, { method: 'POST', headers: { ...headers(), 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' }, body: new URLSearchParams(body) })).text(),
-  };
-}
-const json = async (text: Promise<string>) => JSON.parse(await text) as Reply;
 
 const u001 = as('u001');
 const u002 = as('u002');
@@ -46,7 +16,7 @@ const u004 = as('u004');
 async function allPages(who: ReturnType<typeof as>, path: string, member: string): Promise<Reply[][]> {
   const pages: Reply[][] = [];
   for (let pageNo = 1; ; pageNo += 1) {
-    const page = (await json(who.get(path, { userId: 'u002', pageNo, pageSize: 15 })))[member] as Reply[];
+    const page = (await who.get(path, { userId: 'u002', pageNo, pageSize: 15 }))[member] as Reply[];
     pages.push(page);
     if (page.length < 15) return pages;
   }
@@ -65,7 +35,7 @@ describe('records of the year', () => {
   });
 
   it('gives the annual totals beside the annual rows', async () => {
-    const reply = await json(u002.get('/staffLeave/getAnnualVacationList', { pageNo: 1, pageSize: 15 }));
+    const reply = await u002.get('/staffLeave/getAnnualVacationList', { pageNo: 1, pageSize: 15 });
     const rows = reply.leaveListVo as { leaveDays: number }[];
     expect(reply).toMatchObject({ days: 10, usedDays: rows.reduce((s, r) => s + r.leaveDays, 0) });
   });
@@ -73,7 +43,7 @@ describe('records of the year', () => {
 
 describe('employee home page', () => {
   it('counts the year from the same records the records screens list', async () => {
-    const home = await json(u002.get('/mStaff/staffWorkBench/getMobileStaffWorkBenchInfo', { userId: 'u002' }));
+    const home = await u002.get('/mStaff/staffWorkBench/getMobileStaffWorkBenchInfo', { userId: 'u002' });
     const leave = (await allPages(u002, '/staffLeave/getLeaveList', 'leaveListVo')).flat();
     const overtime = (await allPages(u002, '/staffOvertime/getOvertimeList', 'overtimeListVo')).flat();
     expect(home).toMatchObject({
@@ -82,20 +52,20 @@ describe('employee home page', () => {
       totalOvertime: overtime.reduce((s, r) => s + Number(r.duration), 0),
       annualVacationDays: 10, annualVacationSurplusDays: 6,
     });
-    expect(await json(u002.get('/staffLeave/preAddLeave', { userId: 'u002' }))).toMatchObject({ days: 6 });
-    expect(await json(u004.get('/staffLeave/preAddLeave'))).toMatchObject({ days: 0 });
+    expect(await u002.get('/staffLeave/preAddLeave', { userId: 'u002' })).toMatchObject({ days: 6 });
+    expect(await u004.get('/staffLeave/preAddLeave')).toMatchObject({ days: 0 });
   });
 
   it('marks the reminder read once', async () => {
-    const { remindRecordId } = await json(u002.get('/mStaff/staffWorkBench/getMobileStaffWorkBenchInfo'));
+    const { remindRecordId } = await u002.get('/mStaff/staffWorkBench/getMobileStaffWorkBenchInfo');
     expect(remindRecordId).not.toBe('');
-    expect(await json(u002.form('/mStaff/staffWorkBench/updateHadReadStatus', { pkId: 'other' }))).toMatchObject({ errorCode: '1001' });
-    expect(await json(u002.form('/mStaff/staffWorkBench/updateHadReadStatus', { pkId: String(remindRecordId) }))).toMatchObject({ errorCode: '0' });
-    expect(await json(u002.get('/mStaff/staffWorkBench/getMobileStaffWorkBenchInfo'))).toMatchObject({ remindRecordId: '' });
+    expect(await u002.form('/mStaff/staffWorkBench/updateHadReadStatus', { pkId: 'other' })).toMatchObject({ errorCode: '1001' });
+    expect(await u002.form('/mStaff/staffWorkBench/updateHadReadStatus', { pkId: String(remindRecordId) })).toMatchObject({ errorCode: '0' });
+    expect(await u002.get('/mStaff/staffWorkBench/getMobileStaffWorkBenchInfo')).toMatchObject({ remindRecordId: '' });
   });
 
   it('answers the cloud-disk sign-on as a bare address text', async () => {
-    const address = await u002.get('/userMngt/clouddisk/ssoLogin', { userId: 'u002' });
+    const address = await u002.getText('/userMngt/clouddisk/ssoLogin', { userId: 'u002' });
     expect(new URL(address).protocol).toBe('https:');
     expect(address.startsWith(`${CLOUD_DISK_SSO}?ticket=`)).toBe(true);
   });
@@ -103,12 +73,12 @@ describe('employee home page', () => {
 
 describe('HR home page', () => {
   it('gives HR the overview, two waiting approvals with their total and the to-do marks', async () => {
-    const reply = await json(u001.get('/mHr/hrWorkBench/getHrWorkBenchInfos', { userId: 'u001', currentDate: '2019-03-05 08:07:09', pageNo: 1, pageSize: 2 }));
+    const reply = await u001.get('/mHr/hrWorkBench/getHrWorkBenchInfos', { userId: 'u001', currentDate: '2019-03-05 08:07:09', pageNo: 1, pageSize: 2 });
     const waiting = reply.waitApplyList as { approveVoList: { objectId: string }[]; totalCount: number };
     expect(waiting.approveVoList.map((r) => r.objectId)).toEqual(['1003', '1004']);
     expect(waiting.totalCount).toBe(3);
     expect(reply).toMatchObject({
-      errorCode: '0', staffNums: ctx.db.people.filter((p) => p.companyId === 'c1' && p.state !== '2').length, remindRecords: 4,
+      errorCode: '0', staffNums: server.ctx.db.people.filter((p) => p.companyId === 'c1' && p.state !== '2').length, remindRecords: 4,
       haveEntryTodo: '1', havaQualifyTodo: '1', haveDimissionTodo: '1', hasImportedRoster: '1',
     });
     expect(reply.currentMonthLeaveDays).toBeGreaterThan(0);
@@ -116,7 +86,7 @@ describe('HR home page', () => {
   });
 
   it('refuses an employee', async () => {
-    const reply = await json(u002.get('/mHr/hrWorkBench/getHrWorkBenchInfos', { pageNo: 1, pageSize: 2 }));
+    const reply = await u002.get('/mHr/hrWorkBench/getHrWorkBenchInfos', { pageNo: 1, pageSize: 2 });
     expect(reply).toMatchObject({ errorCode: '1001' });
     expect(reply.staffNums).toBeUndefined();
   });

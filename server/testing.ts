@@ -1,0 +1,96 @@
+// What the node tests of the server modules share: the demo server on a free port for the test
+// file, and small clients that call it as one signed-in person (or as nobody).
+import { afterAll, beforeAll } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app.ts';
+import type { ServerContext } from './api.ts';
+import type { ServerReply } from './reply.ts';
+import { SESSION_COOKIE } from './session.ts';
+
+export type Query = Record<string, string | number>;
+
+/** Calls the server as one person; the replies are parsed JSON, or the text when not JSON. */
+export interface TestClient {
+  get(path: string, query?: Query): Promise<ServerReply>;
+  /** The reply body as it came, for the endpoints that answer a bare text. */
+  getText(path: string, query?: Query): Promise<string>;
+  /** A JSON body. */
+  post(path: string, body: Record<string, unknown>): Promise<ServerReply>;
+  /** A url-encoded form body. */
+  form(path: string, body: Record<string, string>): Promise<ServerReply>;
+  /** A multipart body, as file uploads send it. */
+  multipart(path: string, body: FormData): Promise<ServerReply>;
+}
+
+export interface TestServer {
+  /** The running server's state; there once `beforeAll` has run. */
+  readonly ctx: ServerContext;
+  /** The address of the mobile endpoints, e.g. `http://127.0.0.1:1234/path_mobile`. */
+  readonly base: string;
+  /**
+   * A client signed in as `userId` of `companyId` (or signed out without a `userId`). Its session
+   * is opened at its first request, so clients can be made before the server runs.
+   */
+  as(userId?: string, companyId?: string): TestClient;
+}
+
+/** Starts the server before the tests of the calling test file and closes it after them. */
+export function startTestServer(): TestServer {
+  let app: FastifyInstance | undefined;
+  let ctx: ServerContext | undefined;
+  let base = '';
+
+  beforeAll(async () => {
+    ({ app, ctx } = await buildServer({ log: () => {} }));
+    base = `${await app.listen({ port: 0, host: '127.0.0.1' })}/path_mobile`;
+  });
+  afterAll(() => app?.close());
+
+  const running = (): ServerContext => {
+    if (!ctx) throw new Error('The test server runs only from beforeAll on.');
+    return ctx;
+  };
+
+  const read = async (res: Response): Promise<ServerReply> => {
+    const body = await res.text();
+    try {
+      return JSON.parse(body) as ServerReply;
+    } catch {
+      return body as unknown as ServerReply;
+    }
+  };
+
+  const as = (userId?: string, companyId = 'c1'): TestClient => {
+    let cookie: string | undefined;
+    const signedIn = (): Record<string, string> => {
+      if (userId && cookie === undefined) {
+        const session = running().sessions.create();
+        session.userId = userId;
+        session.companyId = companyId;
+        cookie = `${SESSION_COOKIE}=${session.id}`;
+      }
+      return cookie ? { cookie } : {};
+    };
+    const query = (path: string, members: Query) =>
+      fetch(`${base}${path}?${new URLSearchParams(Object.entries(members).map(([k, v]) => [k, String(v)]))}`, { headers: signedIn() });
+    const send = (path: string, body: BodyInit, type?: string) =>
+      fetch(base + path, { method: 'POST', headers: type ? { ...signedIn(), 'content-type': type } : signedIn(), body }).then(read);
+    return {
+      get: (path, members = {}) => query(path, members).then(read),
+      getText: (path, members = {}) => query(path, members).then((res) => res.text()),
+      post: (path, body) => send(path, JSON.stringify(body), 'application/json;charset=UTF-8'),
+      form: (path, body) => send(path, new URLSearchParams(body), 'application/x-www-form-urlencoded;charset=UTF-8'),
+      multipart: (path, body) => send(path, body),
+    };
+  };
+
+  return {
+    get ctx() {
+      return running();
+    },
+    get base() {
+      return base;
+    },
+    as,
+  };
+}
