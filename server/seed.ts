@@ -103,5 +103,5 @@ export function createSeed(): Db {
 export const DEMO_ACCOUNTS = [
   { mobile: '13800000001', password: 'Demo1234', what: 'HR user (one company)' },
   { mobile: '13800000003', password: 'Demo1234', what: 'employee (one company)' },
-  { mobile: '13800000002', password: 'Demo1234', what: 'employee in two companies (the second has another password)' },
+  { mobile: '13800000002', password: 'Demo1234', what: 'employee in two companies (the second has another password), plus a closed one' },
 ];
