@@ -217,7 +217,7 @@ describe('screens', () => {
     expect(wrapper!.find('.time-out a').attributes('href')).toBe(`tel:${settings.servicePhone}`);
     expect(screenArea().isVisible()).toBe(false);
     expect(store.isFooter).toBe(false);
-    expect(wrapper!.find('.van-tabbar').exists()).toBe(false);
+    expect(wrapper!.find('.footer-tabs').exists()).toBe(false);
     store.setOut('');
     await flushPromises();
     expect(wrapper!.find('.time-out').exists()).toBe(false);
@@ -230,7 +230,7 @@ describe('screens', () => {
     await go(router, '/hr');
     store.setBaseContent(true);
     await flushPromises();
-    const tabs = wrapper!.findAll('.van-tabbar-item');
+    const tabs = wrapper!.findAll('.footer-tabs__item');
     expect(tabs.map((tab) => tab.text())).toEqual(['人事管理', '个人服务']);
     await tabs[1]!.trigger('click');
     await flushPromises();

@@ -3,10 +3,17 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import { closeToast, showLoadingToast } from 'vant';
-// The toast's style, which the on-demand import cannot see: every screen uses the loading toast.
-// The dialog and image-preview function calls are reached through src/components/kit.ts, which
-// brings their styles into the chunks of the screens that use them, so the entry stays small.
-import 'vant/es/toast/style';
+// The toast's styles, which the on-demand import cannot see: every screen uses the loading toast.
+// The icon font is left out here (text and loading toasts do not use it; the screens that show
+// icons bring it), and the dialog and image-preview calls are reached through
+// src/components/kit.ts, which brings their styles with the screens that use them. So the entry
+// stays small.
+import 'vant/es/style/base.css';
+import 'vant/es/badge/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/toast/index.css';
 import App from './App.vue';
 import { createAppRouter } from './router';
 import { setHttpHooks } from './api/http';
