@@ -1,0 +1,260 @@
+// The application forms against the demo server: an employee applies for leave with a photo, an
+// approver and a copied person picked two departments down in the address book, for overtime and
+// for resignation; each draft survives the trips to the address book, and each save lands on the
+// applicant's detail with what the form sent on the server.
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness';
+import { applicationStore } from '../server/applications.ts';
+import type { Application, StoredFile } from '../server/applications.ts';
+
+const app = useApp();
+
+const EMPLOYEE = { mobile: '13800000002', company: '青禾科技有限公司', userId: 'u002', name: '陈志强' };
+
+const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''));
+
+async function onScreen(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(app.url('/dist/#/login'));
+  await page.locator('input[placeholder="请输入手机号"]:visible').fill(EMPLOYEE.mobile);
+  await page.locator('input[placeholder="请输入密码"]:visible').fill('Demo1234');
+  await page.locator('.account-button', { hasText: '登录' }).click();
+  await page.locator('.popup-select__row', { hasText: EMPLOYEE.company }).click();
+  await page.locator('.popup-select__confirm').click();
+  await page.waitForFunction(() => location.hash === '#/staff');
+}
+
+async function open(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => (location.hash = p), path);
+  await onScreen(page, path);
+}
+
+/** Chooses one option on each wheel of the open picker from `first` on, as a tap on it does. */
+async function turnWheels(page: Page, options: string[], first = 0): Promise<void> {
+  const columns = page.locator('.van-popup:visible .van-picker-column');
+  for (const [index, option] of options.entries()) {
+    await columns
+      .nth(first + index)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) })
+      .dispatchEvent('click');
+  }
+}
+
+async function pickDateTime(page: Page, label: string, day: Date, hour: string, minute: string): Promise<void> {
+  await page.locator('.van-field', { hasText: label }).click();
+  const two = (value: number) => String(value).padStart(2, '0');
+  await turnWheels(page, [String(day.getFullYear()), two(day.getMonth() + 1), two(day.getDate())]);
+  await page.locator('.van-popup:visible .van-picker__confirm').click();
+  // The time wheels follow the three date wheels.
+  await turnWheels(page, [hour, minute], 3);
+  await page.locator('.van-popup:visible .van-picker__confirm').click();
+  await page.locator('.van-popup--bottom:visible').waitFor({ state: 'hidden' });
+}
+
+/** A weekday of next year, clear of every demo application. */
+function weekdayNextYear(): Date {
+  const day = new Date(new Date().getFullYear() + 1, 2, 3);
+  while (day.getDay() === 0 || day.getDay() === 6) day.setDate(day.getDate() + 1);
+  return day;
+}
+
+/** People of a department who may be picked (not the employee, not resigned), by user id. */
+function pickable(deptId: string): { userId: string; name: string }[] {
+  return app.ctx.db.people
+    .filter((p) => p.companyId === 'c1' && p.deptId === deptId && p.state !== '2' && p.userId !== EMPLOYEE.userId)
+    .sort((a, b) => a.userId.localeCompare(b.userId));
+}
+
+/** Opens the address book from a form's add button and picks a person down a department path. */
+async function pickPerson(page: Page, button: string, departments: string[], name: string, form: string): Promise<void> {
+  await page.locator(`[aria-label="${button}"]`).click();
+  await onScreen(page, '/addresslist');
+  for (const department of departments) {
+    await page.locator('.staff-row', { has: page.locator('.staff-row__name', { hasText: department }) }).click();
+    // Each department is a page of its own; its row is gone once the department's members show.
+    await page.locator('.staff-row__name', { hasText: department }).waitFor({ state: 'detached' });
+  }
+  await page.locator('.staff-row', { has: page.locator('.staff-row__name', { hasText: new RegExp(`^${name}$`) }) }).click();
+  await onScreen(page, form);
+}
+
+const saved = (id: string): Application => {
+  const found = applicationStore(app.ctx.db).applications.find((a) => a.id === id);
+  if (!found) throw new Error(`application ${id} is not on the server`);
+  return found;
+};
+const storedFile = (id: string): StoredFile => {
+  const found = applicationStore(app.ctx.db).files.find((f) => f.id === id);
+  if (!found) throw new Error(`file ${id} is not on the server`);
+  return found;
+};
+
+/**
+ * A camera-style JPEG above the re-encoding limit: stored 320 x 160, left half red and right half
+ * blue, with the EXIF orientation 6 (turn a quarter clockwise to show it).
+ */
+async function sidewaysPhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 160;
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+    g.fillStyle = '#f00';
+    g.fillRect(0, 0, 160, 160);
+    g.fillStyle = '#00f';
+    g.fillRect(160, 0, 160, 160);
+    // Fine noise keeps the file well above 10240 bytes at full quality.
+    let seed = 7;
+    for (let x = 0; x < 320; x += 2) {
+      for (let y = 0; y < 160; y += 2) {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        g.fillStyle = `rgba(${seed % 255}, ${(seed >> 8) % 255}, ${(seed >> 16) % 255}, 0.15)`;
+        g.fillRect(x, y, 2, 2);
+      }
+    }
+    const bytes = Uint8Array.from(atob(canvas.toDataURL('image/jpeg', 1).split(',')[1] ?? ''), (c) => c.charCodeAt(0));
+    const app0 = bytes[3] === 0xe0 ? 4 + ((bytes[4] ?? 0) << 8) + (bytes[5] ?? 0) : 2;
+    const app1 = [0xff, 0xe1, 0, 0x22, 0x45, 0x78, 0x69, 0x66, 0, 0, 0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1,
+      0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0];
+    const out = new Uint8Array(bytes.length + app1.length);
+    out.set(bytes.subarray(0, app0));
+    out.set(app1, app0);
+    out.set(bytes.subarray(app0), app0 + app1.length);
+    let text = '';
+    out.forEach((b) => (text += String.fromCharCode(b)));
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** Size and the colours at the top and bottom of a stored picture, as the browser decodes it. */
+async function lookAt(page: Page, file: Buffer): Promise<{ width: number; height: number; top: string; bottom: string }> {
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/jpeg;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+    g.drawImage(image, 0, 0);
+    const colour = (x: number, y: number) => {
+      const [r = 0, , b = 0] = Array.from(g.getImageData(x, y, 1, 1).data);
+      return r > 128 && b < 128 ? 'red' : b > 128 && r < 128 ? 'blue' : `rgb(${r},?,${b})`;
+    };
+    const w = canvas.width;
+    const h = canvas.height;
+    return { width: w, height: h, top: colour(w / 2, h / 4), bottom: colour(w / 2, (3 * h) / 4) };
+  }, file.toString('base64'));
+}
+
+test('a leave with a photo, an approver and a copied person from two departments down lands on the detail', async () => {
+  const page = app.page;
+  const [approver, copied] = pickable('d111');
+  if (!approver || !copied) throw new Error('the demo team 前端组 needs two more people');
+  const day = weekdayNextYear();
+  await signIn(page);
+  await open(page, '/applyleave');
+
+  await page.locator('.leave-type', { hasText: '事假' }).click();
+  await page.locator('.van-field', { hasText: '开始时间' }).click();
+  const years = await page.locator('.van-popup:visible .van-picker-column').first().locator('.van-picker-column__item').allTextContents();
+  const thisYear = new Date().getFullYear();
+  expect(years).toEqual([String(thisYear - 1), String(thisYear), String(thisYear + 1)]);
+  await page.locator('.van-popup:visible .van-picker__cancel').click();
+  await pickDateTime(page, '开始时间', day, '09', '00');
+  await pickDateTime(page, '结束时间', day, '18', '00');
+  await expect.poll(() => page.locator('.apply-form__days input').inputValue()).toBe('1');
+  await page.locator('textarea').fill('看牙医');
+
+  const taken = await sidewaysPhoto(page);
+  expect(taken.length).toBeGreaterThan(10240);
+  await page.locator('input[type="file"]').setInputFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: taken });
+  await page.locator('.photo-picker__thumb img').waitFor();
+
+  await pickPerson(page, '添加审批人', ['研发中心', '前端组'], approver.name, '/applyleave');
+  await pickPerson(page, '添加抄送人', ['研发中心', '前端组'], copied.name, '/applyleave');
+
+  // The form was built anew after each trip, from its draft.
+  expect(await page.locator('.approver__name').allTextContents()).toEqual([approver.name, copied.name]);
+  expect(await page.locator('textarea').inputValue()).toBe('看牙医');
+  expect((await page.locator('.leave-type--chosen').textContent())?.trim()).toBe('事假');
+  expect(await page.locator('.photo-picker__thumb img').count()).toBe(1);
+
+  await page.locator('.van-button', { hasText: '提交' }).click();
+  await onScreen(page, '/staffpending');
+  const query = hashQuery(page);
+  expect(query).toMatchObject({ type: '0', name: '我的请假申请' });
+
+  const application = saved(query.objid ?? '');
+  expect(application).toMatchObject({
+    applicantId: EMPLOYEE.userId,
+    ccIds: [copied.userId],
+    form: { type: 0, leaveType: 1, leaveDays: 1, leaveReason: '看牙医' },
+  });
+  expect(application.tasks[0]?.approverId).toBe(approver.userId);
+  expect(application.attachmentIds).toHaveLength(1);
+  const photo = storedFile(application.attachmentIds[0] ?? '');
+  expect([photo.name, photo.contentType, photo.objectType]).toEqual(['blob', 'image/jpeg', '0']);
+  // Upright: the stored pixels' left half (red) is now on top, and width and height are swapped.
+  expect(await lookAt(page, photo.data)).toEqual({ width: 160, height: 320, top: 'red', bottom: 'blue' });
+});
+
+test('an overtime keeps its draft through the address book and is saved with its hours', async () => {
+  const page = app.page;
+  const day = weekdayNextYear();
+  await signIn(page);
+  await open(page, '/staffovertime');
+  await pickDateTime(page, '开始时间', day, '19', '00');
+  await pickDateTime(page, '结束时间', day, '21', '30');
+  expect(await page.locator('.van-field', { hasText: '加班时长' }).locator('input').inputValue()).toBe('2');
+  await page.locator('.van-field', { hasText: '加班补偿' }).click();
+  await turnWheels(page, ['补贴']);
+  await page.locator('.van-popup:visible .van-picker__confirm').click();
+  await page.locator('textarea').fill('版本上线');
+
+  await pickPerson(page, '添加审批人', ['研发中心'], '林雪梅', '/staffovertime');
+  expect(await page.locator('.van-field', { hasText: '加班补偿' }).locator('input').inputValue()).toBe('补贴');
+  expect(await page.locator('textarea').inputValue()).toBe('版本上线');
+
+  await page.locator('.van-button', { hasText: '提交' }).click();
+  await onScreen(page, '/staffpending');
+  expect(hashQuery(page)).toMatchObject({ type: '1' });
+  const application = saved(hashQuery(page).objid ?? '');
+  expect(application.form).toMatchObject({ type: 1, duration: 2, compensate: '补贴', reasons: '版本上线' });
+  expect(application.tasks[0]?.approverId).toBe('u003');
+});
+
+test('a resignation shows the pre-fill, keeps its reason through the address book and is saved', async () => {
+  const page = app.page;
+  await signIn(page);
+  await open(page, '/applyresign');
+  const employee = app.ctx.db.people.find((p) => p.userId === EMPLOYEE.userId);
+  if (!employee) throw new Error('the demo employee is missing');
+  await expect.poll(() => page.locator('.van-field', { hasText: '申请人' }).locator('input').inputValue()).toBe(EMPLOYEE.name);
+  expect(await page.locator('.van-field', { hasText: '入职日期' }).locator('input').inputValue()).toBe(employee.entryDate);
+
+  await page.locator('.van-field', { hasText: '最后工作日' }).click();
+  const lastDay = page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(10);
+  await lastDay.click();
+  await page.locator('.van-calendar__confirm').click();
+  const chosen = await page.locator('.van-field', { hasText: '最后工作日' }).locator('input').inputValue();
+  expect(chosen).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+  await page.locator('.van-field', { hasText: '离职原因' }).click();
+  await turnWheels(page, ['家庭原因']);
+  await page.locator('.van-popup:visible .van-picker__confirm').click();
+  await pickPerson(page, '添加审批人', ['研发中心'], '林雪梅', '/applyresign');
+  expect(await page.locator('.van-field', { hasText: '离职原因' }).locator('input').inputValue()).toBe('家庭原因');
+
+  await page.locator('.van-button', { hasText: '提交' }).click();
+  await onScreen(page, '/staffpending');
+  expect(hashQuery(page)).toMatchObject({ type: '2' });
+  const application = saved(hashQuery(page).objid ?? '');
+  expect(application.form).toMatchObject({ type: 2, endTime: chosen, reason: '1', entryTime: employee.entryDate });
+  expect(application.tasks[0]?.approverId).toBe('u003');
+});
