@@ -45,7 +45,7 @@ afterAll(async () => {
   rmSync(cacheDir, { recursive: true, force: true });
 });
 
-type Prepare = typeof import('./preparePicture');
+type Prepare = typeof import('../src/components/attachments/preparePicture.ts');
 
 type Colour = 'red' | 'green' | 'blue' | 'yellow' | 'white' | 'black';
 
