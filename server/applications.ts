@@ -7,8 +7,9 @@
 //   application of u002 and approves u003's. u004 陈静 (13800000004) has no annual leave.
 //
 //   1001 leave of u002, 事假, 2019-06-10 09:00 to 2019-06-12 18:00 (3 days), open, approver u003,
-//        copied u001 and u004, two attached pictures. The leave form's pickers only offer 2018 and
-//        2019: a period meeting this one is refused as an overlap ("该时间段已有请假申请").
+//        copied u001 and u004, two attached pictures. A period meeting this one is refused as an
+//        overlap ("该时间段已有请假申请"); the form's pickers reach it only while 2019 is within a
+//        year of today, so browser tests make their overlaps through the server.
 //   1002 overtime of u002, 2019-06-15 09:00 to 17:00 (8 hours, 调休), open, approver u003; the
 //        overtime overlap target ("该时间段已有加班申请").
 //   1003 leave of u002, 病假, open: u003 transferred it to u001 (history "5"; list state 4).
