@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import ApproveFlow from './ApproveFlow.vue';
-import { answer, current, mountScreen, ok, refused, sentTo, settle, useFakeServer } from './approvalsTestKit';
+import { answer, ok, refused, sentTo, settle, useFakeServer } from '../test/kit';
+import { current, mountScreen } from './approvalsTestKit';
 import { emptyPerson } from '../store';
 import type { MainStore, PersonRef } from '../store';
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import Reject from './Reject.vue';
-import { answer, current, fail, mountScreen, ok, refused, sentTo, settle, toasts, useFakeClock, useFakeServer } from './approvalsTestKit';
+import { answer, fail, ok, refused, sentTo, settle, useFakeServer } from '../test/kit';
+import { current, mountScreen, toasts, useFakeClock } from './approvalsTestKit';
 import { emptyPerson } from '../store';
 
 useFakeServer();

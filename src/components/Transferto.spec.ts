@@ -1,18 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import Transferto from './Transferto.vue';
-import {
-  answer,
-  current,
-  mountScreen,
-  ok,
-  refused,
-  sentTo,
-  settle,
-  toasts,
-  useFakeClock,
-  useFakeServer,
-} from './approvalsTestKit';
+import { answer, ok, refused, sentTo, settle, useFakeServer } from '../test/kit';
+import { current, mountScreen, toasts, useFakeClock } from './approvalsTestKit';
 import { emptyPerson } from '../store';
 import type { TransferLeaveId } from '../store';
 

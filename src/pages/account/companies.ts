@@ -9,11 +9,6 @@ export function companyList(reply: { companys?: unknown } | undefined): CompanyE
   return Array.isArray(rows) ? rows.filter((r): r is CompanyEntry => r !== null && typeof r === 'object') : [];
 }
 
-/** Only rows whose password matched can be picked. */
-export function canPick(entry: CompanyEntry): boolean {
-  return Number(entry.matchPwd) === 1;
-}
-
 /** `lastAccess` marks the company used last: true or any other non-empty, non-zero value. */
 export function isLastAccess(entry: CompanyEntry): boolean {
   return Boolean(entry.lastAccess);

@@ -4,7 +4,8 @@ import type { VueWrapper } from '@vue/test-utils';
 import Addresslist from './Addresslist.vue';
 import Applyleave from './Applyleave.vue';
 import type { MainStore } from '../../store';
-import { answer, button, mountScreens, ok, person, sent, sentTo, settle, useFakeServer } from './formsTestKit';
+import { answer, ok, sent, sentTo, settle, useFakeServer } from '../../test/kit';
+import { button, mountScreens, person } from './formsTestKit';
 
 vi.mock('../../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import Allapply from './Allapply.vue';
-import { answer, current, mountScreen, ok, sent, settle, useFakeServer } from '../../components/approvalsTestKit';
+import { answer, ok, sent, settle, useFakeServer } from '../../test/kit';
+import { current, mountScreen } from '../../components/approvalsTestKit';
 
 useFakeServer();
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import Allapproval from './Allapproval.vue';
-import { answer, current, mountScreen, ok, refused, sent, settle, useFakeClock, useFakeServer } from '../../components/approvalsTestKit';
+import { answer, ok, refused, sent, settle, useFakeServer } from '../../test/kit';
+import { current, mountScreen, useFakeClock } from '../../components/approvalsTestKit';
 
 useFakeServer();
 afterEach(() => vi.useRealTimers());

@@ -6,20 +6,8 @@ import { preparedPicture } from '../../components/attachments/preparePicture';
 import { trackEvent } from '../../shell/platform/analytics';
 import type { LeaveDraft } from '../../store/types';
 import type { MainStore } from '../../store';
-import {
-  answer,
-  at,
-  button,
-  fail,
-  mountScreens,
-  ok,
-  person,
-  pickTime,
-  refused,
-  sentTo,
-  settle,
-  useFakeServer,
-} from './formsTestKit';
+import { answer, fail, ok, refused, sentTo, settle, useFakeServer } from '../../test/kit';
+import { at, button, mountScreens, person, pickTime } from './formsTestKit';
 
 vi.mock('../../components/attachments/preparePicture', async (original) => ({
   ...(await original<typeof import('../../components/attachments/preparePicture')>()),

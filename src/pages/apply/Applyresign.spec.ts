@@ -3,7 +3,8 @@ import { trackEvent } from '../../shell/platform/analytics';
 import type { VueWrapper } from '@vue/test-utils';
 import Applyresign from './Applyresign.vue';
 import type { ResignDraft } from '../../store/types';
-import { answer, button, fail, mountScreens, ok, person, refused, sentTo, settle, useFakeServer } from './formsTestKit';
+import { answer, fail, ok, refused, sentTo, settle, useFakeServer } from '../../test/kit';
+import { button, mountScreens, person } from './formsTestKit';
 
 vi.mock('../../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
 

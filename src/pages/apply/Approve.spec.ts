@@ -1,6 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import Approve from './Approve.vue';
-import { mountScreen, useFakeServer } from '../../components/approvalsTestKit';
+import { useFakeServer } from '../../test/kit';
+import { mountScreen } from '../../components/approvalsTestKit';
 import type { ApproveRecord } from '../../store';
 import { HISTORY_KEY } from '../../store/keys';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import Approvestaffleave from './Approvestaffleave.vue';
-import { answer, current, mountScreen, ok, refused, sent, settle, useFakeServer } from '../../components/approvalsTestKit';
+import { answer, ok, refused, sent, settle, useFakeServer } from '../../test/kit';
+import { current, mountScreen } from '../../components/approvalsTestKit';
 import type { MainStore, PersonRef } from '../../store';
 import { emptyPerson } from '../../store';
 import { USER_MSG_KEY } from '../../store/keys';

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import Staffapprovalpending from './Staffapprovalpending.vue';
-import {
-  answer,
-  current,
-  mountScreen,
-  ok,
-  refused,
-  sent,
-  sentTo,
-  settle,
-  toasts,
-  useFakeServer,
-} from '../../components/approvalsTestKit';
+import { answer, ok, refused, sent, sentTo, settle, useFakeServer } from '../../test/kit';
+import { current, mountScreen, toasts } from '../../components/approvalsTestKit';
 import { HISTORY_KEY } from '../../store/keys';
 
 useFakeServer();

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { trackEvent } from '../../shell/platform/analytics';
 import Staffovertime from './Staffovertime.vue';
 import type { OvertimeDraft } from '../../store/types';
-import { answer, at, button, mountScreens, ok, person, pickTime, refused, sentTo, settle, useFakeServer } from './formsTestKit';
+import { answer, ok, refused, sentTo, settle, useFakeServer } from '../../test/kit';
+import { at, button, mountScreens, person, pickTime } from './formsTestKit';
 
 vi.mock('../../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
 

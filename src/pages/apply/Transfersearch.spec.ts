@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import Transfersearch from './Transfersearch.vue';
-import { answer, current, mountScreen, ok, sentTo, settle, useFakeServer } from '../../components/approvalsTestKit';
+import { answer, ok, sentTo, settle, useFakeServer } from '../../test/kit';
+import { current, mountScreen } from '../../components/approvalsTestKit';
 import type { MainStore } from '../../store';
 
 useFakeServer();

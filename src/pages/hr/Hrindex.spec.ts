@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answer, mountAt, ok, sentTo, useFakeServer } from '../personal/testKit';
+import { ok, useFakeServer } from '../../test/kit';
+import { answer, mountAt, sentTo } from '../personal/testKit';
 
 useFakeServer();
 afterEach(() => {

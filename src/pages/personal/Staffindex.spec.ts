@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../settings';
 import type { FakeBridge } from '../../shell/platform/bridge';
-import { answer, expectSentOnce, mountAt, ok, sentTo, settle, useFakeServer } from './testKit';
+import { ok, settle, useFakeServer } from '../../test/kit';
+import { answer, expectSentOnce, mountAt, sentTo } from './testKit';
 
 useFakeServer();
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answer, mountAt, ok, sentTo, settle, useFakeServer } from './testKit';
+import { ok, settle, useFakeServer } from '../../test/kit';
+import { answer, mountAt, sentTo } from './testKit';
 
 useFakeServer();
 afterEach(() => {

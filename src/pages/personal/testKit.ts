@@ -1,73 +1,37 @@
-// Test helpers of the home pages and the yearly records: the real store, route rows and HTTP client,
-// the server played by MSW, a fake native bridge, and stub screens for every place a tap leads.
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPinia } from 'pinia';
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
+// Test helpers of the home pages and the yearly records, on the shared test bench (src/test/kit.ts):
+// the app's own route rows, a fake native bridge, and stub screens for every place a tap leads.
+// These screens only ask with GET, so a request is told by its path and its query members.
+import { expect } from 'vitest';
+import * as bench from '../../test/kit';
+import type { Reply } from '../../test/kit';
 import type { RouteRecordRaw } from 'vue-router';
-import { h } from 'vue';
-import type { Component } from 'vue';
-import { setupServer } from 'msw/node';
-import { http as mock, HttpResponse } from 'msw';
 import personalRows from '../../router/routes/personal';
 import hrRows from '../../router/routes/hr';
-import { useStore } from '../../store';
 import { bridgeKey, createFakeBridge } from '../../shell/platform/bridge';
 import type { NativeBridge } from '../../shell/platform/bridge';
-
-export const API = 'http://api.test/path_mobile';
 
 export interface Sent {
   path: string;
   params: Record<string, string>;
 }
 
-type Body = Record<string, unknown> | string;
-type Answer = Body | ((sent: Sent) => Body | Promise<Body>);
+type Answer = Reply | ((sent: Sent) => Reply | Promise<Reply>);
 
-const server = setupServer();
-export const sent: Sent[] = [];
-
-export function useFakeServer(): void {
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterEach(() => {
-    server.resetHandlers();
-    sent.length = 0;
-    document.body.innerHTML = '';
-  });
-  afterAll(() => server.close());
-}
+const asked = (record: bench.Sent): Sent => ({ path: record.path, params: record.query });
 
 /** Answers GET requests of one path (below the API base); a text body is sent as plain text. */
 export function answer(path: string, reply: Answer): void {
-  server.use(
-    mock.get(API + path, async ({ request }) => {
-      const url = new URL(request.url);
-      const record: Sent = { path, params: Object.fromEntries(url.searchParams) };
-      sent.push(record);
-      const body = typeof reply === 'function' ? await reply(record) : reply;
-      return typeof body === 'string' ? new HttpResponse(body) : HttpResponse.json(body);
-    }),
-  );
+  bench.answer('get', path, typeof reply === 'function' ? (record) => reply(asked(record)) : reply);
 }
 
-export const ok = (members: Record<string, unknown> = {}) => ({ errorCode: '0', errorMessage: '', ...members });
-
-export const sentTo = (path: string) => sent.filter((s) => s.path === path);
-
-/** Lets the replies arrive and the screen render them. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await flushPromises();
-}
-
-const stub = (name: string): Component => ({ name, render: () => h('div', { class: 'stub', 'data-screen': name }) });
+export const sentTo = (path: string): Sent[] => bench.sentTo(path).map(asked);
 
 const targets = [
   '/profile', '/apvleave', '/staffpending', '/allapproval', '/allapply', '/applyleave', '/staffovertime',
   '/salarybill', '/qrcode', '/leave', '/overtime', '/newentry', '/personalFile', '/qualify', '/fund',
   '/analysis', '/resign', '/remindhr',
 ];
-const stubRows: RouteRecordRaw[] = targets.map((path) => ({ path, component: stub(path) }));
+const stubRows: RouteRecordRaw[] = targets.map((path) => ({ path, component: bench.stub(path) }));
 
 export interface MountOptions {
   role?: 'staff' | 'hr';
@@ -76,19 +40,13 @@ export interface MountOptions {
 }
 
 export async function mountAt(path: string, options: MountOptions = {}) {
-  const pinia = createPinia();
-  const router = createRouter({ history: createMemoryHistory(), routes: [...personalRows, ...hrRows, ...stubRows] });
   const bridge = options.bridge === undefined ? createFakeBridge() : options.bridge;
-  const store = useStore(pinia);
-  store.saveApiUrl(API);
-  store.setCurUser({ userId: 'u7', role: options.role ?? 'staff' });
-  await router.push(path);
-  const Root: Component = { render: () => h(RouterView) };
-  const wrapper = mount(Root, {
-    attachTo: document.body,
-    global: { plugins: [pinia, router], provide: bridge ? { [bridgeKey as symbol]: bridge } : {} },
+  const { wrapper, router, store } = await bench.mountApp({
+    routes: [...personalRows, ...hrRows, ...stubRows],
+    at: path,
+    user: { userId: 'u7', role: options.role ?? 'staff' },
+    provide: bridge ? { [bridgeKey as symbol]: bridge } : {},
   });
-  await settle();
   return {
     wrapper,
     router,
@@ -103,5 +61,5 @@ export async function mountAt(path: string, options: MountOptions = {}) {
 
 /** Every request sent so far went to one of these paths, each once. */
 export function expectSentOnce(paths: string[]): void {
-  expect(sent.map((s) => s.path).sort()).toEqual([...paths].sort());
+  expect(bench.sent.map((s) => s.path).sort()).toEqual([...paths].sort());
 }

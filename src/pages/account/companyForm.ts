@@ -1,0 +1,47 @@
+// The company registration form of "/perfect" and "/newRegister": the administrator's name and
+// password (typed twice), the company's name, industry and staff size, and the agreement tick.
+import { computed, ref } from 'vue';
+import type { SignUpPayload } from '../../api/types';
+
+/** What a visit elsewhere may keep of the form: never the passwords. */
+export interface CompanyDetails {
+  companyName: string;
+  type: string[];
+  size: string[];
+  userName: string;
+  keep: boolean;
+}
+
+export function useCompanyForm(kept?: CompanyDetails) {
+  const companyName = ref(kept?.companyName ?? '');
+  const type = ref<string[]>(kept?.type ?? []);
+  const size = ref<string[]>(kept?.size ?? []);
+  const userName = ref(kept?.userName ?? '');
+  const password = ref('');
+  const wordAgain = ref('');
+  const keep = ref(kept?.keep ?? false);
+
+  /** Every field holds something: with the agreement ticked, "完成注册" may be tapped. */
+  const correct = computed(
+    () =>
+      userName.value !== '' &&
+      password.value !== '' &&
+      wordAgain.value !== '' &&
+      companyName.value !== '' &&
+      type.value.length > 0 &&
+      size.value.length > 0,
+  );
+
+  /** The registration as typed; the industry and size pickers hold their one code each. */
+  function signUpPayload(): SignUpPayload {
+    return {
+      companyName: companyName.value,
+      enterpriseSize: size.value[0] ?? '',
+      industry: type.value[0] ?? '',
+      password: password.value,
+      userName: userName.value,
+    };
+  }
+
+  return { companyName, type, size, userName, password, wordAgain, keep, correct, signUpPayload };
+}
