@@ -5,7 +5,7 @@ import { createState } from './state';
 import type { StoreState } from './types';
 
 export type * from './types';
-export { emptyPerson } from './state';
+export { emptyLeaveDraft, emptyOvertimeDraft, emptyPerson, emptyResignDraft } from './state';
 
 /**
  * The one shared store. Its mutations only set fields (and their one local-storage entry); its

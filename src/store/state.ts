@@ -1,8 +1,21 @@
-import type { PersonRef, StoreState } from './types';
+import type { LeaveDraft, OvertimeDraft, PersonRef, ResignDraft, StoreState } from './types';
 
 /** The person fields hold this when nobody is picked. */
 export function emptyPerson(): PersonRef {
   return { id: '', name: '', avatar: '', isDept: 0 };
+}
+
+/** The drafts of the three application forms, as they start and as a save or a leave clears them. */
+export function emptyLeaveDraft(): LeaveDraft {
+  return { attachStr: '', auditor: '', beginTime: '', userId: '', endTime: '', leaveDays: '', leaveReason: '', leaveType: '', cc: '' };
+}
+
+export function emptyOvertimeDraft(): OvertimeDraft {
+  return { attachStr: '', auditor: '', beginTime: '', userId: '', duration: '', endTime: '', reasons: '', compensate: '', cc: '' };
+}
+
+export function emptyResignDraft(): ResignDraft {
+  return { auditor: '', userId: '', endTime: '', entryTime: '', reason: '', remark: '', cc: '' };
 }
 
 /** The state the store starts with; a reload starts from here again. */
@@ -22,37 +35,9 @@ export function createState(): StoreState {
     leaveApprover: emptyPerson(),
     overWorkApprover: emptyPerson(),
     resignApprover: emptyPerson(),
-    leaveFormdata: {
-      attachStr: '',
-      auditor: '',
-      beginTime: '',
-      userId: '',
-      endTime: '',
-      leaveDays: '',
-      leaveReason: '',
-      leaveType: '',
-      cc: '',
-    },
-    overworkFormdata: {
-      attachStr: '',
-      auditor: '',
-      beginTime: '',
-      userId: '',
-      duration: '',
-      endTime: '',
-      reasons: '',
-      compensate: '',
-      cc: '',
-    },
-    resignFormdata: {
-      auditor: '',
-      userId: '',
-      endTime: '',
-      entryTime: '',
-      reason: '',
-      remark: '',
-      cc: '',
-    },
+    leaveFormdata: emptyLeaveDraft(),
+    overworkFormdata: emptyOvertimeDraft(),
+    resignFormdata: emptyResignDraft(),
     transOrnot: '',
     transferApprover: emptyPerson(),
     nextApprover: emptyPerson(),
