@@ -49,6 +49,7 @@ describe('employee home page', () => {
   it.each([
     { role: 'staff' as const, footer: false, applySize: '2', approvals: true },
     { role: 'hr' as const, footer: true, applySize: '4', approvals: false },
+    { role: 'admin', footer: true, applySize: '2', approvals: false },
   ])('for role $role: footer $footer, $applySize application rows, approvals $approvals', async (c) => {
     serve({ apply: ok({ approveVoList: rows(Number(c.applySize)), totalCount: 9 }) });
     const m = await mountAt('/staff', { role: c.role });

@@ -34,7 +34,8 @@ const targets = [
 const stubRows: RouteRecordRaw[] = targets.map((path) => ({ path, component: bench.stub(path) }));
 
 export interface MountOptions {
-  role?: 'staff' | 'hr';
+  /** "staff" by default; any other text stands for a role the app does not know. */
+  role?: string;
   /** The bridge of the runtime; a fake one by default, `null` for a plain browser. */
   bridge?: NativeBridge | null;
 }
