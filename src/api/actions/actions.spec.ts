@@ -2,8 +2,9 @@ import type { AxiosResponse } from 'axios';
 import { HttpResponse, http as mock } from 'msw';
 import { setupServer } from 'msw/node';
 import { createPinia, defineStore, setActivePinia } from 'pinia';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { serverActions } from '../../store/serverActions';
+import { HttpFailure } from '../http';
 import type { ActionContext } from '../types';
 
 const B = 'http://hr.test/path_mobile';
@@ -17,6 +18,8 @@ interface Seen {
 }
 
 const seen: Seen[] = [];
+// Names of the request headers of each request seen, beside `seen`.
+const headerNames: string[][] = [];
 let replyBody: Record<string, unknown> = { errorCode: '0', errorMessage: '' };
 
 const server = setupServer(
@@ -32,6 +35,7 @@ const server = setupServer(
       body = await request.text();
     }
     seen.push({ method: request.method, url: request.url, type, body });
+    headerNames.push([...request.headers.keys()]);
     if (request.url.includes('/clouddisk/ssoLogin')) return new HttpResponse(SSO_ADDRESS);
     return HttpResponse.json(replyBody);
   }),
@@ -39,7 +43,9 @@ const server = setupServer(
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
+  server.resetHandlers();
   seen.length = 0;
+  headerNames.length = 0;
   replyBody = { errorCode: '0', errorMessage: '' };
 });
 afterAll(() => server.close());
@@ -220,6 +226,8 @@ describe('wire form of every action', () => {
     const wire = await wireOf(name, args);
     const type = wire.type?.startsWith('multipart/form-data; boundary=') ? 'multipart' : wire.type;
     expect({ ...wire, type }).toEqual(expected);
+    // The form marker is read on the way out and never reaches the server.
+    expect(headerNames[0]).not.toContain('intercept');
   });
 });
 
@@ -274,6 +282,23 @@ describe('conventions', () => {
     const response = await run(name, args);
     expect(response.status).toBe(200);
     expect(response.data).toEqual(body);
+  });
+
+  it.each<[string, Name, unknown[], () => Response, Partial<HttpFailure>]>([
+    ['an error status', 'getLeaveListByParm', [{ pageNo: 1 }], () => new HttpResponse(null, { status: 500 }), { kind: 'status', method: 'GET', path: '/path_mobile/hrLeave/getLeaveListByParm', status: 500 }],
+    ['an error status', 'verifyPWD', [{ mobile: '1', password: '2' }], () => new HttpResponse(null, { status: 502 }), { kind: 'status', method: 'POST', path: '/path_mobile/userMngt/verifyPWD', status: 502 }],
+    ['a lost connection', 'doDimission', [{ endTime: '', remark: '', stopSalaryDate: '' }], () => HttpResponse.error(), { kind: 'network', method: 'POST', path: '/path_mobile/hrDimission/doDimission' }],
+    ['a lost connection', 'writeLog', [{ baseId: 'B1' }], () => HttpResponse.error(), { kind: 'network', method: 'GET', path: '/path_pc/pchr/roster/operationLog/list' }],
+    ['a body that is not a reply', 'uploadPicture', [new FormData()], () => new HttpResponse('<html>busy</html>', { headers: { 'Content-Type': 'text/html' } }), { kind: 'badReply', method: 'POST', path: '/path_mobile/commonFileManager/fileupload' }],
+  ])('after %s, %s fails with the client\'s failure', async (_what, name, args, reply, failure) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(mock.all('*', reply));
+    const outcome = await run(name, args).then(
+      () => 'resolved',
+      (error: unknown) => error,
+    );
+    expect(outcome).toBeInstanceOf(HttpFailure);
+    expect(outcome).toMatchObject(failure);
   });
 
   it('ssoLogin resolves with the address text', async () => {
