@@ -97,6 +97,19 @@ describe('password check', () => {
     ]);
   });
 
+  it.each([
+    ['another person', '13800000003', 'c1', { errorCode: '0', userId: 'u003', role: 'staff' }],
+    ['a company the check did not open', '13800000002', 'c2', 403],
+  ])('in a session still signed in, signs in as the identity just checked: %s', async (_case, mobile, companyId, expected) => {
+    const c = client();
+    await c.form('/userMngt/verifyPWD', { mobile: '13800000001', password: 'Demo1234' });
+    expect(await c.form('/userMngt/user/index', { companyId: 'c1' })).toMatchObject({ userId: 'u001' });
+    await c.form('/userMngt/verifyPWD', { mobile, password: 'Demo1234' });
+    const reply = await c.form('/userMngt/user/index', { companyId });
+    if (typeof expected === 'number') expect(reply).toBe(expected);
+    else expect(reply).toMatchObject(expected);
+  });
+
   it('forgets the earlier identity when a later check fails', async () => {
     const c = client();
     await c.form('/userMngt/verifyPWD', { mobile: '13800000001', password: 'Demo1234' });

@@ -204,15 +204,19 @@ function login(call: Call, ctx: ServerContext): ServerReply | number {
   const companyId = text(call.params, 'companyId');
   const session = call.existingSession;
   if (!session) return SIGNED_OUT;
-  // A signed-in person may move to any company of their own mobile number (the company switch).
+  // The identity a check proved just before decides who signs in, even in a session that is still
+  // signed in as someone else; a sign-in spends it. Without one, a signed-in person may move to any
+  // company of their own mobile number (the company switch).
+  const identity = verifiedIdentity(call);
   const current = call.user;
   let mobile: string;
-  if (current) {
+  if (identity) {
+    if (!identity.companies.includes(companyId)) return SIGNED_OUT;
+    mobile = identity.mobile;
+  } else if (current) {
     mobile = current.mobile;
   } else {
-    const identity = verifiedIdentity(call);
-    if (!identity || !identity.companies.includes(companyId)) return SIGNED_OUT;
-    mobile = identity.mobile;
+    return SIGNED_OUT;
   }
   if (tables(ctx.db).closed.some((c) => c.mobile === mobile && c.companyId === companyId)) {
     session.userId = undefined;
@@ -223,6 +227,7 @@ function login(call: Call, ctx: ServerContext): ServerReply | number {
   const person = memberships(ctx.db, mobile).find((p) => p.companyId === companyId);
   if (!person) return refuse('3007', '您不在该企业中');
   signIn(session, ctx.db, person);
+  forgetIdentity(session);
   return ok({ userId: person.userId, role: person.role });
 }
 

@@ -3,23 +3,14 @@
 import { computed, ref } from 'vue';
 import type { SignUpPayload } from '../../api/types';
 
-/** What a visit elsewhere may keep of the form: never the passwords. */
-export interface CompanyDetails {
-  companyName: string;
-  type: string[];
-  size: string[];
-  userName: string;
-  keep: boolean;
-}
-
-export function useCompanyForm(kept?: CompanyDetails) {
-  const companyName = ref(kept?.companyName ?? '');
-  const type = ref<string[]>(kept?.type ?? []);
-  const size = ref<string[]>(kept?.size ?? []);
-  const userName = ref(kept?.userName ?? '');
+export function useCompanyForm() {
+  const companyName = ref('');
+  const type = ref<string[]>([]);
+  const size = ref<string[]>([]);
+  const userName = ref('');
   const password = ref('');
   const wordAgain = ref('');
-  const keep = ref(kept?.keep ?? false);
+  const keep = ref(false);
 
   /** Every field holds something: with the agreement ticked, "完成注册" may be tapped. */
   const correct = computed(

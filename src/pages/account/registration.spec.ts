@@ -142,7 +142,7 @@ describe('"/newRegister"', () => {
     expect(button(m.wrapper).attributes('disabled')).toBeDefined();
   });
 
-  it('keeps what was typed but the passwords over a visit to the agreement, and nothing over another visit', async () => {
+  it('is built afresh on every visit, one to the agreement included', async () => {
     const m = await mountAt('/newRegister', { before: ['/login'] });
     const values = () => m.wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value);
     await fill(m.wrapper);
@@ -150,15 +150,9 @@ describe('"/newRegister"', () => {
     await landsOn(m.router, '/protocol');
     m.router.back();
     await landsOn(m.router, '/newRegister');
-    expect(values()).toEqual(['北岸物流', '钱二', '13900000002', '', '']);
-    expect(m.wrapper.findAll('.choice-picker__text').map((t) => t.text())).toEqual(['IT行业', '1-10人']);
-    expect(m.wrapper.find('.account-agreement__tick').attributes('aria-checked')).toBe('true');
-
-    m.router.back();
-    await landsOn(m.router, '/login');
-    await m.router.push('/newRegister');
-    await landsOn(m.router, '/newRegister');
     expect(values()).toEqual(['', '', '', '', '']);
+    expect(m.wrapper.findAll('.choice-picker__text').map((t) => t.text())).toEqual(['行业类型', '人员规模']);
+    expect(m.wrapper.find('.account-agreement__tick').attributes('aria-checked')).toBe('false');
   });
 
   it('sends the administrator\'s mobile, does not sign in, and replaces itself with the confirmation', async () => {
