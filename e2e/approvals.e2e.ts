@@ -349,3 +349,56 @@ test('the attached pictures open in a preview that a step back closes, at the sa
   await employee.goBack();
   await onScreen(employee, '/staff');
 });
+
+test('a rejection or a transfer refused because the applicant withdrew meanwhile leaves the approver where they are', async () => {
+  const employee = app.page;
+  await signIn(employee, EMPLOYEE);
+  const id = await applyByRequest(employee, '陪诊');
+
+  const approver = await anotherPhone();
+  await signIn(approver, APPROVER);
+  await openFromApprovals(approver, id);
+
+  // The employee withdraws it while the approver still has it open.
+  const withdrawn = await employee.evaluate(async (applyId) => {
+    const query = new URLSearchParams({ userId: 'u002', applyId, applyType: '0', comment: '' });
+    return ((await (await fetch(`/path_mobile/staffApprove/cancel?${query}`)).json()) as { errorCode: string }).errorCode;
+  }, id);
+  expect(withdrawn).toBe('0');
+
+  const banner = approver.locator('.hint-banner', { hasText: '任务已转交或者已审批' });
+  const sentToast = approver.locator('.van-toast', { hasText: '已发送' });
+
+  // A refused rejection: no "已发送", no list; "驳回" opens the dialog again with the reason.
+  await approver.locator('.decision__bar .van-button', { hasText: '驳回' }).click();
+  const reject = approver.locator('.decision-box');
+  await reject.locator('textarea').fill('不同意');
+  await reject.locator('.van-button', { hasText: '发送' }).click();
+  await banner.waitFor();
+  await approver.waitForTimeout(800);
+  expect(hashPath(approver)).toBe('/apvleave');
+  expect(await sentToast.isVisible()).toBe(false);
+  await approver.locator('.decision__bar .van-button', { hasText: '驳回' }).click();
+  await reject.waitFor();
+  expect(await reject.locator('textarea').inputValue()).toBe('不同意');
+  await reject.locator('.van-button', { hasText: '取消' }).click();
+  await banner.locator('.hint-banner__close').click();
+  await banner.waitFor({ state: 'hidden' });
+
+  // A refused transfer: the address book stays and a tap on the person opens the dialog again.
+  await approver.locator('.decision__bar .van-button', { hasText: '转交' }).click();
+  await pickInAddressBook(approver, HR.name);
+  const dialog = approver.locator('.transfer-box');
+  await dialog.waitFor();
+  await dialog.locator('.van-button', { hasText: '发送' }).click();
+  await banner.waitFor();
+  await dialog.waitFor({ state: 'hidden' });
+  await approver.waitForTimeout(800);
+  expect(hashPath(approver)).toBe('/addresslist');
+  expect(await sentToast.isVisible()).toBe(false);
+  await approver.locator('.staff-row', { hasText: HR.name }).click();
+  await dialog.waitFor();
+
+  expect(stored(id).status).toBe(1);
+  expect(stored(id).operations.map((op) => op.operateType)).toEqual(['1', '2']);
+});

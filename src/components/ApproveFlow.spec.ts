@@ -5,6 +5,9 @@ import { answer, ok, refused, sentTo, settle, useFakeServer } from '../test/kit'
 import { current, mountScreen } from './approvalsTestKit';
 import { emptyPerson } from '../store';
 import type { MainStore, PersonRef } from '../store';
+import { trackEvent } from '../shell/platform/analytics';
+
+vi.mock('../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
 
 useFakeServer();
 
@@ -16,6 +19,7 @@ const NEXT: PersonRef = { id: 'u011', name: '黄艳', avatar: '', isDept: 0 };
 
 async function open(prepare: (store: MainStore) => void = () => {}) {
   closed.mockClear();
+  vi.mocked(trackEvent).mockClear();
   const mounted = await mountScreen(Host, {
     name: 'Approvestaffleave',
     at: '/apvleave?type=1&objid=O3',
@@ -65,6 +69,15 @@ describe('ApproveFlow', () => {
     expect(current(router)).toBe('AddressList');
     expect(store.routerName).toBe('Approvestaffleave');
     expect(store.transFormdata).toEqual({ passRemark: '先同意', id: 'O3' });
+  });
+
+  it('with an empty remark still marks the trip as this application\'s, so the person picked stays', async () => {
+    const { choice, add, router, store } = await open((s) => s.saveApprovetrans({ passRemark: '', id: 'L9' }));
+    await choice('next').trigger('click');
+    await add().trigger('click');
+    await settle();
+    expect(current(router)).toBe('AddressList');
+    expect(store.transFormdata).toEqual({ passRemark: '', id: 'O3' });
   });
 
   it('ends the flow with the remark and lands on the approvals on "0"', async () => {
@@ -119,6 +132,7 @@ describe('ApproveFlow', () => {
     expect(sentTo(TRANSFER).map((s) => s.body)).toEqual([
       { applyId: 'O3', userId: 'u002', remark: '请复核', tranferUserId: 'u011', type: 0 },
     ]);
+    expect(vi.mocked(trackEvent).mock.calls).toEqual([['apvleave0agree0send'], ['apvleave0agree0send']]);
     expect(current(router)).toBe('Allapproval');
     expect(store.nextApprover).toEqual(emptyPerson());
     expect(store.transFormdata).toEqual({ passRemark: '' });
@@ -137,12 +151,30 @@ describe('ApproveFlow', () => {
     expect(store.nextApprover).toEqual(NEXT);
   });
 
+  it.each([
+    ['ending the flow', AGREE, (_s: MainStore) => {}],
+    ['passing it on', TRANSFER, (s: MainStore) => s.getnextApprover(NEXT)],
+  ])('after %s, a reply that comes once the page is left moves nobody', async (_case, path, prepare) => {
+    let release: () => void = () => {};
+    answer('post', path, () => new Promise((resolve) => (release = () => resolve(ok()))));
+    const { button, router } = await open(prepare);
+    await button('发送').trigger('click');
+    await settle();
+    await router.push('/staff');
+    await settle();
+    release();
+    await settle();
+    expect(sentTo(path)).toHaveLength(1);
+    expect(current(router)).toBe('Staffindex');
+  });
+
   it('closes on "取消" and keeps what was typed and chosen', async () => {
     const { button, choice, remark, selected } = await open();
     await remark().setValue('再看看');
     await choice('next').trigger('click');
     await button('取消').trigger('click');
     expect(closed).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(trackEvent).mock.calls).toEqual([['apvleave0agree0cancel']]);
     expect(selected()).toBe('选择下一级审批人：');
     expect((remark().element as HTMLTextAreaElement).value).toBe('再看看');
   });

@@ -4,6 +4,9 @@ import Reject from './Reject.vue';
 import { answer, fail, ok, refused, sentTo, settle, useFakeServer } from '../test/kit';
 import { current, mountScreen, toasts, useFakeClock } from './approvalsTestKit';
 import { emptyPerson } from '../store';
+import { trackEvent } from '../shell/platform/analytics';
+
+vi.mock('../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
 
 useFakeServer();
 afterEach(() => vi.useRealTimers());
@@ -13,6 +16,7 @@ const Host = defineComponent({ render: () => h(Reject, { onChangeMask: closed })
 
 async function open() {
   closed.mockClear();
+  vi.mocked(trackEvent).mockClear();
   const mounted = await mountScreen(Host, {
     name: 'Approvestaffleave',
     at: '/apvleave?type=0&objid=L7',
@@ -88,6 +92,8 @@ describe('Reject', () => {
     await button('发送').trigger('click');
     await settle();
     expect(sentTo(REJECT)).toHaveLength(1);
+    // Every tap counts as a click; the second is then ignored.
+    expect(vi.mocked(trackEvent).mock.calls).toEqual([['apvleave0reject0send'], ['apvleave0reject0send']]);
   });
 
   it('cancels without sending, forgets the transfer target and keeps the reason', async () => {
@@ -98,6 +104,7 @@ describe('Reject', () => {
     expect(store.transferApprover).toEqual(emptyPerson());
     expect((field.element as HTMLTextAreaElement).value).toBe('再议');
     expect(sentTo(REJECT)).toHaveLength(0);
+    expect(vi.mocked(trackEvent).mock.calls).toEqual([['apvleave0reject0cancel']]);
   });
 
   it('does not move the user once the page has been left during the pause', async () => {

@@ -5,6 +5,9 @@ import { answer, ok, refused, sentTo, settle, useFakeServer } from '../test/kit'
 import { current, mountScreen, toasts, useFakeClock } from './approvalsTestKit';
 import { emptyPerson } from '../store';
 import type { TransferLeaveId } from '../store';
+import { trackEvent } from '../shell/platform/analytics';
+
+vi.mock('../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
 
 useFakeServer();
 afterEach(() => vi.useRealTimers());
@@ -25,6 +28,7 @@ const DroppingHost = defineComponent({
 
 async function open(type: string = '0', ids: TransferLeaveId = { leaveId: 'L7' }, host = Host) {
   closed.mockClear();
+  vi.mocked(trackEvent).mockClear();
   const mounted = await mountScreen(host, {
     name: 'AddressList',
     at: '/addresslist',
@@ -111,13 +115,33 @@ describe('Transferto', () => {
     expect(sentTo(TRANSFER)).toHaveLength(2);
   });
 
-  it('sends one request for two quick taps', async () => {
+  it('an accepted transfer whose reply comes once the screen is left moves nobody, yet frees the applicant', async () => {
+    let release: () => void = () => {};
+    answer('post', TRANSFER, () => new Promise((resolve) => (release = () => resolve(ok()))));
+    const { button, router, store } = await open();
+    useFakeClock();
+    await button('发送').trigger('click');
+    await settle();
+    await router.push('/staff');
+    await settle();
+    release();
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(current(router)).toBe('Staffindex');
+    expect(toasts()).toEqual([]);
+    expect(store.applyUserId).toBe('');
+  });
+
+  it('sends one request and counts one click for two quick taps', async () => {
     answer('post', TRANSFER, ok());
     const { button } = await open();
     await button('发送').trigger('click');
     await button('发送').trigger('click');
     await settle();
     expect(sentTo(TRANSFER)).toHaveLength(1);
+    // While the transfer is on its way, "发送" does nothing at all.
+    expect(vi.mocked(trackEvent).mock.calls).toEqual([['apvleave0transfer0send']]);
   });
 
   it('cancels without sending, forgets the target and keeps the remark', async () => {
@@ -128,5 +152,6 @@ describe('Transferto', () => {
     expect(store.transferApprover).toEqual(emptyPerson());
     expect((input.element as HTMLInputElement).value).toBe('急');
     expect(sentTo(TRANSFER)).toHaveLength(0);
+    expect(vi.mocked(trackEvent).mock.calls).toEqual([['apvleave0transfer0cancel']]);
   });
 });

@@ -172,13 +172,21 @@ describe('hand-over and the user', () => {
 describe('actions and leaving', () => {
   it('"转交" opens the address book for a transfer and keeps what it needs', async () => {
     answer('get', LEAVE, detail());
-    const { button, router, store } = await open({ prepare: (s) => s.saveShowmaskBol(false) });
+    const { button, router, store } = await open({
+      prepare: (s) => {
+        // A transfer of this application begun before, its dialog left open over the address book.
+        s.saveShowmaskBol(true);
+        s.getTransferApproverdetail(PERSON);
+      },
+    });
     await button('转交')!.trigger('click');
     await settle();
     expect(current(router)).toBe('AddressList');
     expect(store.transOrnot).toBe(1);
     expect(store.routerName).toBe('Approvestaffleave');
     expect(store.applyUserId).toBe('u002');
+    expect(store.showMask).toBe(true);
+    expect(store.transferApprover).toEqual(PERSON);
   });
 
   it('"驳回" and "通过" open their dialogs', async () => {

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import Staffapprovalpending from './Staffapprovalpending.vue';
 import { answer, ok, refused, sent, sentTo, settle, useFakeServer } from '../../test/kit';
 import { current, mountScreen, toasts } from '../../components/approvalsTestKit';
 import { HISTORY_KEY } from '../../store/keys';
+import { trackEvent } from '../../shell/platform/analytics';
+
+vi.mock('../../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
 
 useFakeServer();
 
@@ -136,8 +139,10 @@ describe('withdrawal', () => {
       return ok();
     });
     const { wrapper } = await open('type=0&objid=L1');
+    vi.mocked(trackEvent).mockClear();
     await wrapper.findAll('button').find((b) => b.text() === '撤销申请')!.trigger('click');
     await settle();
+    expect(vi.mocked(trackEvent).mock.calls).toEqual([['staffpending0revocation']]);
     expect(sentTo(CANCEL).map((s) => s.query)).toEqual([{ userId: 'u002', applyId: 'L1', applyType: '0', comment: '' }]);
     expect(sentTo(LEAVE)).toHaveLength(2);
     expect(toasts()).toEqual(['操作成功']);

@@ -37,6 +37,15 @@ it('offers the recent target, and a tap in transfer mode opens the dialog over t
   expect(store.showMask).toBe(true);
   expect(wrapper.get('.transfer-mask').isVisible()).toBe(true);
   expect(wrapper.get('.transfer-box').text()).toContain('赵晓东');
+
+  // Cancelled, the dialog forgets its target; the recent row stays and opens it again.
+  await wrapper.findAll('.transfer-box button').find((b) => b.text() === '取消')!.trigger('click');
+  expect(store.showMask).toBe(false);
+  expect(store.transferApprover.id).toBe('');
+  expect(rows()).toEqual(['赵晓东']);
+  await wrapper.get('.staff-row').trigger('click');
+  expect(wrapper.get('.transfer-mask').isVisible()).toBe(true);
+  expect(wrapper.get('.transfer-box').text()).toContain('赵晓东');
 });
 
 it('searches people like the address book: the typed text, without those who have left', async () => {
