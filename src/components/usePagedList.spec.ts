@@ -127,7 +127,7 @@ describe('usePagedList', () => {
   it('asks page 1 again after a failed first page instead of skipping it', async () => {
     const { server, list } = setUp();
     await server.fail();
-    expect([list.rows.value.length, list.ended.value, list.empty.value]).toEqual([0, false, true]);
+    expect([list.rows.value.length, list.ended.value, list.empty.value]).toEqual([0, false, false]);
     await scrollToEnd(list);
     expect(server.asked).toEqual([1, 1]);
     await server.answer(ok(SIZE));

@@ -24,7 +24,7 @@
 //   rows            the shown rows, in server order (a page-1 reply replaces them, later pages append).
 //   tip             more rows may come: show "正在加载中..." under the rows.
 //   ended           busy or ended: a later page is on its way, or the list has ended.
-//   empty           page 1 has been answered (or has failed) and there are no rows to show.
+//   empty           page 1 has been answered and there are no rows to show.
 //   pageNo          the page last asked for.
 //   bottom()        the scroller came within reach of its end: 500 ms later the next page is asked,
 //                   unless a page is already on its way or the list has ended.
@@ -132,7 +132,7 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
       (error: unknown) => {
         if (mine !== round) return;
         inFlight = false;
-        answered.value ||= page === 1;
+        // A failed first page leaves the list as it was: no rows, and no "nothing here" either.
         // The HTTP client has already reported the failure by method, path and status.
         if (!isHttpFailure(error)) console.warn('page request failed', error);
         failed(page);
