@@ -78,6 +78,8 @@ test.each([
   ['/dist/#/TIMEOUT', '#/TIMEOUT', true, true, 'Pelora'],
   ['/dist/#/?userId=u003&role=staff', '#/login?userId=u003&role=staff', false, false, '登录'],
   ['/dist/#/LOGIN', '#/LOGIN', false, false, '登录'],
+  ['/dist/#/reset', '#/reset', true, false, '找回密码'],
+  ['/dist/#/Protocol', '#/Protocol', true, false, 'Pelora用户服务协议'],
 ])('%s shows %s: back control %s, menu %s, title %j', async (path, hash, back, menu, title) => {
   const { page } = app;
   await page.goto(app.url(path));

@@ -25,6 +25,7 @@ describe('stripEmoji', () => {
     ['digit with bare keycap', `9${KEYCAP}`, ''],
     ['hash with bare keycap', `#${KEYCAP}`, ''],
     ['star with bare keycap stays', `*${KEYCAP}`, `*${KEYCAP}`],
+    ['digit and star with a selector but no keycap stay', `1${VS16}*${VS16}`, `1${VS16}*${VS16}`],
     // case 5: symbol, selector and joiner
     ['symbol sequence with joiner', `\u26F9${VS16}${ZWJ}\u2642${VS16}`, ''],
     // case 6: symbol with selector

@@ -10,6 +10,7 @@ import {
   USER_MSG_KEY,
 } from './keys';
 import { createState } from './state';
+import { mutations } from './mutations';
 
 /** A fresh store, as after a reload of the page (local storage kept). */
 function reload() {
@@ -21,6 +22,63 @@ const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') 
 
 beforeEach(() => {
   localStorage.clear();
+});
+
+it('has exactly the mutations of the shared state, by their names', () => {
+  // "reportDate" among them is only read: nothing in the app writes it.
+  const names = [
+    'setBaseContent', 'saveApiUrl', 'saveHint', 'setOut', 'setCurUser', 'restoreUser',
+    'saveApprovalIndex', 'saveApplyIndex', 'saveHistory', 'getHistory', 'getRoutername', 'setPerson',
+    'setCopyArr', 'getCopyArr', 'getLeaveApproverdetail', 'getOverworkeApproverdetail',
+    'getresignApproverdetail', 'saveLeavedetail', 'saveOverworkdetail', 'saveResigndetail',
+    'ifTransfer', 'getTransferApproverdetail', 'getnextApprover', 'saveShowmaskBol', 'saveshownextBol',
+    'saveApprovetrans', 'getTransferTitlename', 'getTransferLeaveid', 'getTransferType',
+    'getapplyUserId', 'saveMapVoInfo', 'saveFirstMapVoInfo', 'selectDepart', 'saveTime', 'clearMsg',
+    'saveParams', 'restoreParams', 'saveJobMsg', 'saveEntryMsg', 'getApproveRecordId', 'getReportDate',
+  ];
+  expect(Object.keys(mutations).sort()).toEqual([...names].sort());
+});
+
+it('starts every field at its default', () => {
+  const person = { id: '', name: '', avatar: '', isDept: 0 };
+  expect(reload().$state).toEqual({
+    apiUrl: '',
+    isFooter: false,
+    hint: '',
+    timeOut: '',
+    user: { userId: '', role: 'staff' },
+    approvalIndex: 0,
+    applyIndex: 0,
+    history: null,
+    routerName: '',
+    selectPerson: true,
+    copyArr: [],
+    leaveApprover: person,
+    overWorkApprover: person,
+    resignApprover: person,
+    leaveFormdata: { attachStr: '', auditor: '', beginTime: '', userId: '', endTime: '', leaveDays: '', leaveReason: '', leaveType: '', cc: '' },
+    overworkFormdata: { attachStr: '', auditor: '', beginTime: '', userId: '', duration: '', endTime: '', reasons: '', compensate: '', cc: '' },
+    resignFormdata: { auditor: '', userId: '', endTime: '', entryTime: '', reason: '', remark: '', cc: '' },
+    transOrnot: '',
+    transferApprover: person,
+    nextApprover: person,
+    showMask: false,
+    showFlow: false,
+    transFormdata: { passRemark: '', id: '' },
+    transferTitlename: '',
+    transferLeaveid: '',
+    transferType: '',
+    applyUserId: '',
+    mapVoInfo: '',
+    firstmapVoInfo: '',
+    depart: { name: '', id: '' },
+    timeSection: { start: '', end: '', section: '', active: '' },
+    managementParams: { lookUserId: '', context: '', beginTime: '', endTime: '', periodType: '', deptIds: '' },
+    jobMsg: {},
+    entryMsg: null,
+    approveRecordId: '',
+    reportDate: { year: '', month: '' },
+  });
 });
 
 describe('persisted entries', () => {
@@ -84,10 +142,10 @@ describe('persisted entries', () => {
     localStorage.setItem(REPORT_DATE_KEY, JSON.stringify({ year: 2019, month: 12, extra: 1 }));
     store.getReportDate();
     expect(store.reportDate).toEqual({ year: 2019, month: 12 });
-
-    store.saveReportDate({ year: 2020, month: 1 });
-    expect(stored(REPORT_DATE_KEY)).toEqual({ year: 2020, month: 1 });
+    expect(stored(REPORT_DATE_KEY)).toEqual({ year: 2019, month: 12, extra: 1 });
   });
+
+
 });
 
 describe('broken entries count as absent', () => {

@@ -12,7 +12,6 @@ import type {
   OvertimeDraft,
   PassOnDraft,
   PersonRef,
-  ReportDate,
   ResignDraft,
   SessionUser,
   StoreState,
@@ -216,11 +215,7 @@ export const mutations = {
     this.approveRecordId = id;
   },
 
-  saveReportDate(this: StoreState, date: ReportDate): void {
-    const month = pick(date, ['year', 'month']);
-    this.reportDate = month;
-    writeEntry(REPORT_DATE_KEY, month);
-  },
+  // Nothing in the app writes "reportDate"; it is only read back when something outside left it.
   getReportDate(this: StoreState): void {
     const saved = readEntry(REPORT_DATE_KEY);
     if (hasPlainMembers(saved, ['year', 'month'])) {
