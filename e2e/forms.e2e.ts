@@ -258,3 +258,29 @@ test('a resignation shows the pre-fill, keeps its reason through the address boo
   expect(application.form).toMatchObject({ type: 2, endTime: chosen, reason: '1', entryTime: employee.entryDate });
   expect(application.tasks[0]?.approverId).toBe('u003');
 });
+
+test('a name typed through an input method is searched once, when it is composed, and picked', async () => {
+  const page = app.page;
+  await signIn(page);
+  await open(page, '/applyleave');
+  await page.locator('[aria-label="添加抄送人"]').click();
+  await onScreen(page, '/addresslist');
+  const field = page.locator('input[placeholder="请输入员工姓名"]');
+  await field.click();
+  // The pinyin letters go through the browser's input method, as a phone keyboard sends them.
+  const cdp = await page.context().newCDPSession(page);
+  for (const letters of ['l', 'li', 'lin']) {
+    await cdp.send('Input.imeSetComposition', { text: letters, selectionStart: letters.length, selectionEnd: letters.length });
+  }
+  await cdp.send('Input.insertText', { text: '林' });
+  const row = page.locator('.staff-row', { has: page.locator('.staff-row__name', { hasText: /^林雪梅$/ }) });
+  await row.waitFor();
+  expect(await field.inputValue()).toBe('林');
+  const searches = app.requests
+    .filter((request) => request.url.includes('/staffOrganization/getUserList'))
+    .map((request) => new URL(request.url, 'http://x').searchParams.get('context'));
+  expect(searches).toEqual(['林']);
+  await row.click();
+  await onScreen(page, '/applyleave');
+  expect(await page.locator('.approver__name').allTextContents()).toEqual(['林雪梅']);
+});

@@ -61,9 +61,14 @@ interface Result {
  * Runs in the page: makes a 64 x 32 JPEG whose stored quarters are red, green (top) and blue,
  * yellow (bottom), marks it with an EXIF orientation, hands it to `run` and reads the result back.
  */
-function prepareInPage(target: Page, orientation: number | null, run: 'canvasDataURL' | 'rotateCw' | 'transparent'): Promise<Result> {
+function prepareInPage(
+  target: Page,
+  orientation: number | null,
+  run: 'canvasDataURL' | 'byHand' | 'transparent',
+  turn: 'cw' | 'ccw' | 'half' = 'cw',
+): Promise<Result> {
   return target.evaluate(
-    async ({ orientation, run }) => {
+    async ({ orientation, run, turn }) => {
       const module = (window as unknown as { prepare: Prepare }).prepare;
       const canvas = document.createElement('canvas');
       canvas.width = 64;
@@ -101,12 +106,12 @@ function prepareInPage(target: Page, orientation: number | null, run: 'canvasDat
         return `data:image/jpeg;base64,${btoa(text)}`;
       };
       let result: string;
-      if (run === 'rotateCw') {
+      if (run === 'byHand') {
         // The stored pixels as they are (no EXIF), turned by hand as a browser without
         // orientation support needs it.
         const raw = await module.loadImage(source);
         const turned = document.createElement('canvas');
-        module.rotateImg(raw, 'cw', turned);
+        module.rotateImg(raw, turn, turned);
         result = turned.toDataURL('image/jpeg', module.JPEG_QUALITY);
       } else {
         result = await module.canvasDataURL(withOrientation(source, orientation));
@@ -132,7 +137,7 @@ function prepareInPage(target: Page, orientation: number | null, run: 'canvasDat
       ].map(([x, y]) => name(Array.from(r.getImageData(Math.floor(x ?? 0), Math.floor(y ?? 0), 1, 1).data)));
       return { width: w, height: h, quarters, type: result.slice(5, result.indexOf(';')) };
     },
-    { orientation, run },
+    { orientation, run, turn },
   ) as Promise<Result>;
 }
 
@@ -146,6 +151,7 @@ describe('preparing a picture', () => {
 
   it.each([
     ['6, a quarter turn clockwise', 6, 32, 64, ['blue', 'red', 'yellow', 'green']],
+    ['8, a quarter turn anticlockwise', 8, 32, 64, ['green', 'yellow', 'red', 'blue']],
     ['3, a half turn', 3, 64, 32, ['yellow', 'blue', 'green', 'red']],
     ['1, none', 1, 64, 32, ['red', 'green', 'blue', 'yellow']],
     ['missing', null, 64, 32, ['red', 'green', 'blue', 'yellow']],
@@ -154,9 +160,13 @@ describe('preparing a picture', () => {
     expect(result).toEqual({ width, height, quarters, type: 'image/jpeg' });
   });
 
-  it('turns stored pixels a quarter clockwise by hand, as the EXIF orientation 6 asks', async () => {
-    const result = await prepareInPage(page, null, 'rotateCw');
-    expect(result).toMatchObject({ width: 32, height: 64, quarters: ['blue', 'red', 'yellow', 'green'] });
+  it.each([
+    ['a quarter clockwise, as the EXIF orientation 6 asks', 'cw', 32, 64, ['blue', 'red', 'yellow', 'green']],
+    ['a quarter anticlockwise, as the EXIF orientation 8 asks', 'ccw', 32, 64, ['green', 'yellow', 'red', 'blue']],
+    ['half round, as the EXIF orientation 3 asks', 'half', 64, 32, ['yellow', 'blue', 'green', 'red']],
+  ] as const)('turns stored pixels %s by hand', async (_case, turn, width, height, quarters) => {
+    const result = await prepareInPage(page, null, 'byHand', turn);
+    expect(result).toMatchObject({ width, height, quarters });
   });
 
   it('puts transparent pixels on white, not black', async () => {

@@ -254,6 +254,45 @@ describe('searching', () => {
     expect(vi.mocked(trackEvent).mock.calls).toEqual([['addresslist0search'], ['addresslist0search']]);
   });
 
+  it.each([
+    ['its end after the last input', ['input', 'compositionend']],
+    ['one more input after its end', ['compositionend', 'input']],
+  ])('searches once for a name typed through an input method, reported with %s', async (_case, finish) => {
+    answer('get', SEARCH, ok({ userListVo: [{ id: 'u003', name: '林雪梅' }] }));
+    const { wrapper } = await open();
+    const input = wrapper.find('input[type="search"]');
+    const field = input.element as HTMLInputElement;
+    field.dispatchEvent(new CompositionEvent('compositionstart'));
+    for (const letters of ['l', 'li', 'lin']) {
+      field.value = letters;
+      field.dispatchEvent(new InputEvent('input', { isComposing: true }));
+    }
+    field.value = '林';
+    for (const name of finish) {
+      field.dispatchEvent(name === 'input' ? new InputEvent('input', { isComposing: name === finish[0] }) : new CompositionEvent(name));
+    }
+    await settle();
+    expect(sentTo(SEARCH).map((request) => request.query.context)).toEqual(['林']);
+    expect(vi.mocked(trackEvent).mock.calls).toEqual([['addresslist0search']]);
+    expect(rowNames(wrapper)).toEqual(['林雪梅']);
+  });
+
+  it('leaves the letters being composed alone when an answer arrives meanwhile', async () => {
+    const late: (() => void)[] = [];
+    answer('get', SEARCH, () => new Promise((resolve) => late.push(() => resolve(ok({ userListVo: [{ id: 'u001', name: '周海燕' }] })))));
+    const { wrapper } = await open();
+    await type(wrapper, '周');
+    const field = wrapper.find('input[type="search"]').element as HTMLInputElement;
+    field.dispatchEvent(new CompositionEvent('compositionstart'));
+    field.value = '周h';
+    field.dispatchEvent(new InputEvent('input', { isComposing: true }));
+    late.forEach((resolve) => resolve());
+    await settle();
+    expect(rowNames(wrapper)).toEqual(['周海燕']);
+    expect(field.value).toBe('周h');
+    expect(sentTo(SEARCH)).toHaveLength(1);
+  });
+
   it('searches again with the same text from the keyboard search key', async () => {
     answer('get', SEARCH, ok({ userListVo: [{ id: 'u003', name: '林雪梅' }] }));
     const { wrapper } = await open();

@@ -41,13 +41,14 @@ interface Open {
   draft?: Partial<LeaveDraft>;
   approver?: boolean;
   copied?: string[];
-  /** The annual balance the server answers; null: the request fails. */
-  balance?: number | null;
+  /** The annual balance the server answers; null: the request fails; 'refused': a refusal. */
+  balance?: number | null | 'refused';
 }
 
 async function open(options: Open = {}) {
   const balance = options.balance === undefined ? 5 : options.balance;
   if (balance === null) fail('get', BALANCE);
+  else if (balance === 'refused') answer('get', BALANCE, refused('500', '查询失败'));
   else answer('get', BALANCE, ok({ days: balance }));
   return mountScreens({
     screens: { ApplyLeave: Applyleave },
@@ -245,6 +246,16 @@ describe('leave types', () => {
     expect(store.leaveFormdata.leaveType).toBe('');
     await chip(wrapper, '事假').trigger('click');
     expect(store.leaveFormdata.leaveType).toBe(1);
+  });
+
+  it.each([
+    ['a negative balance', '剩0天', -2, true],
+    ['a refused balance', '剩0天', 'refused' as const, true],
+    ['a failed balance request', '剩天', null, false],
+  ])('after %s the annual tile reads %s', async (_case, tile, balance, greyed) => {
+    const { wrapper } = await open({ draft: { leaveType: '' }, balance });
+    expect(chip(wrapper, '年假').text()).toContain(tile);
+    expect(chip(wrapper, '年假').classes().includes('leave-type--disabled')).toBe(greyed);
   });
 
   it('keeps a type of the second row chosen after folding it away', async () => {
