@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { useApp } from './harness';
-import { oneDecimalText } from '../src/rules/oneDecimalText';
+import { oneDecimalText } from '../src/shared/rules/oneDecimalText';
 
 const app = useApp();
 

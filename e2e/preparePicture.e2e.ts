@@ -35,7 +35,7 @@ beforeAll(async () => {
   // Loaded as a module script of the page itself, so the functions below only use what it exposes.
   await page.addScriptTag({
     type: 'module',
-    content: "import * as prepare from '/src/components/attachments/preparePicture.ts'; window.prepare = prepare;",
+    content: "import * as prepare from '/src/shared/attachments/preparePicture.ts'; window.prepare = prepare;",
   });
   await page.waitForFunction(() => 'prepare' in window);
 }, 60_000);
@@ -45,7 +45,7 @@ afterAll(async () => {
   rmSync(cacheDir, { recursive: true, force: true });
 });
 
-type Prepare = typeof import('../src/components/attachments/preparePicture.ts');
+type Prepare = typeof import('../src/shared/attachments/preparePicture.ts');
 
 type Colour = 'red' | 'green' | 'blue' | 'yellow' | 'white' | 'black';
 

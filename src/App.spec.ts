@@ -9,8 +9,8 @@ import { setupServer } from 'msw/node';
 import { http as mock, HttpResponse } from 'msw';
 import { closeToast } from 'vant';
 import App from './App.vue';
-import { createAppRouter, queryText } from './router';
-import shellRows from './router/routes/shell';
+import { appRoutes, createAppRouter, queryText } from './router';
+import shellRows from './shell/routes';
 import { useStore } from './store';
 import { settings } from './settings';
 import { bridgeKey, createFakeBridge } from './shell/platform/bridge';
@@ -44,10 +44,13 @@ function screen(name: string) {
 
 const made: Record<string, number> = {};
 
+// The title-bar controls come from the app's own route rows, where the screen has one.
+const ownMeta = (name: string) => appRoutes().find((candidate) => candidate.name === name)?.meta ?? {};
+
 const row = (path: string, name: string, title: string, keepAlive = false): RouteRecordRaw => ({
   path,
   name,
-  meta: { title, keepAlive },
+  meta: { ...ownMeta(name), title, keepAlive },
   component: screen(name),
 });
 

@@ -5,9 +5,8 @@ import { createPinia } from 'pinia';
 import { closeToast, showLoadingToast } from 'vant';
 // The toast's styles, which the on-demand import cannot see: every screen uses the loading toast.
 // The icon font is left out here (text and loading toasts do not use it; the screens that show
-// icons bring it), and the dialog and image-preview calls are reached through
-// src/components/kit.ts, which brings their styles with the screens that use them. So the entry
-// stays small.
+// icons bring it), and dialogs and image previews are drawn as components, whose styles come
+// with the screens that use them. So the entry stays small.
 import 'vant/es/style/base.css';
 import 'vant/es/badge/index.css';
 import 'vant/es/loading/index.css';

@@ -3,7 +3,7 @@ import { createMemoryHistory } from 'vue-router';
 import type { RouteRecordRaw } from 'vue-router';
 import { defineComponent } from 'vue';
 import { appRoutes, createAppRouter, queryText, routeTitle } from './index';
-import shellRows from './routes/shell';
+import shellRows from '../shell/routes';
 
 const Blank = defineComponent({ render: () => null });
 

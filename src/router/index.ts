@@ -1,9 +1,11 @@
-// The route table: every area lists its own screens in routes/<area>.ts and this file merges
-// them. Routes live in the hash so outside links ("/dist/#/fill?userId=...") open screens, and
+// The route table: every feature lists its own screens in features/<feature>/routes.ts and this
+// file gathers them, after the shell's own rows. Routes live in the hash so outside links
+// ("/dist/#/fill?userId=...") open screens, and
 // paths match without regard to case ("/qualifyHistory" opens "/qualifyhistory").
 import { createRouter, createWebHashHistory } from 'vue-router';
-import type { RouteComponent, RouteRecordRaw, Router, RouterHistory } from 'vue-router';
+import type { RouteRecordRaw, Router, RouterHistory } from 'vue-router';
 import type { RouteTitle } from '../shell/routeTitle';
+import shellRows from '../shell/routes';
 
 export type { RouteTitle } from '../shell/routeTitle';
 export { queryText, routeTitle } from '../shell/routeTitle';
@@ -13,27 +15,19 @@ declare module 'vue-router' {
     title?: RouteTitle;
     /** The screen keeps its state between visits. */
     keepAlive?: boolean;
+    /** The title bar shows no back arrow (the first screen of a road). */
+    noBack?: boolean;
+    /** The title bar shows no menu (the screens before a sign-in). */
+    noMenu?: boolean;
   }
 }
 
-/** One row of the table: a lazily loaded screen with its name and title. */
-export interface ScreenRoute {
-  path: string;
-  name: string;
-  meta: { title: RouteTitle; keepAlive?: boolean };
-  component: () => Promise<RouteComponent | { default: RouteComponent }>;
-}
+const featureFiles = import.meta.glob<RouteRecordRaw[]>('../features/*/routes.ts', { eager: true, import: 'default' });
 
-const areaFiles = import.meta.glob<RouteRecordRaw[]>(['./routes/*.ts', '!./routes/*.spec.ts'], {
-  eager: true,
-  import: 'default',
-});
-
-/** Every row of every area file; shell rows first, the others in file order. */
+/** Every row: the shell's first, then each feature's in the order of the folder names. */
 export function appRoutes(): RouteRecordRaw[] {
-  const shellFirst = (file: string) => (file.endsWith('/shell.ts') ? 0 : 1);
-  const files = Object.keys(areaFiles).sort((a, b) => shellFirst(a) - shellFirst(b) || a.localeCompare(b));
-  return files.flatMap((file) => areaFiles[file] ?? []);
+  const files = Object.keys(featureFiles).sort((a, b) => a.localeCompare(b));
+  return [...shellRows, ...files.flatMap((file) => featureFiles[file] ?? [])];
 }
 
 export interface AppRouterOptions {

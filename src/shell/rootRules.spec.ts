@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { createMemoryHistory } from 'vue-router';
+import { appRoutes, createAppRouter } from '../router';
 import { chooseApiUrl, isWeChat, titleBarControls, userFromQuery } from './rootRules';
 
 const FALLBACK = 'https://hr.example/path_mobile';
@@ -30,8 +32,11 @@ describe('titleBarControls', () => {
     ['Company', true, true],
     ['login', true, true],
     [undefined, true, true],
-  ])('%s: back %s, menu %s', (name, backShow, quitShow) => {
-    expect(titleBarControls(name)).toEqual({ backShow, quitShow });
+  ])('%s: back %s, menu %s', async (name, backShow, quitShow) => {
+    const router = createAppRouter({ history: createMemoryHistory() });
+    const row = appRoutes().find((candidate) => candidate.name === name);
+    const meta = row === undefined ? {} : router.resolve({ name: row.name }).meta;
+    expect(titleBarControls(meta)).toEqual({ backShow, quitShow });
   });
 });
 

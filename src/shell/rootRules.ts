@@ -1,5 +1,5 @@
 // The decisions of the root view, kept apart from the component so each can be checked alone.
-import type { LocationQuery } from 'vue-router';
+import type { LocationQuery, RouteMeta } from 'vue-router';
 
 /** Path of the page when it is served as a web page by the HR server. */
 export const WEB_PAGE_PATH = '/dist/';
@@ -17,13 +17,9 @@ export function isWeChat(userAgent: string): boolean {
   return userAgent.toLowerCase().includes('micromessenger');
 }
 
-const NO_BACK = new Set(['Login', 'Register', 'Perfect', 'Hrindex', 'Staffindex', 'NewRegister']);
-const NO_MENU = new Set(['Login', 'Register', 'Perfect', 'Reset', 'Verify', 'Protocol', 'RegisterSuccess', 'NewRegister']);
-
-/** Which controls the title bar shows on the screen of a route name. */
-export function titleBarControls(routeName: unknown): { backShow: boolean; quitShow: boolean } {
-  const name = typeof routeName === 'string' ? routeName : '';
-  return { backShow: !NO_BACK.has(name), quitShow: !NO_MENU.has(name) };
+/** Which controls the title bar shows on a screen; its route row says where either is left out. */
+export function titleBarControls(meta: RouteMeta): { backShow: boolean; quitShow: boolean } {
+  return { backShow: meta.noBack !== true, quitShow: meta.noMenu !== true };
 }
 
 export type QueryUser = { userId: string; role: 'hr' | 'staff' };

@@ -6,7 +6,7 @@
 import type { InjectionKey } from 'vue';
 import { inject } from 'vue';
 import { showToast } from 'vant';
-import { safeUrl } from '../../rules/safeUrl';
+import { safeUrl } from '../../shared/rules/safeUrl';
 import type { NativeSecureStorage } from './secureStore';
 
 /** Options of a second web view with a native title bar. */

@@ -1,0 +1,64 @@
+// The mobile number and one-time code of the sign-in, registration and identity screens. Leaving
+// the number hints when it does not look like one; the sixth digit of the code has the server check
+// it for the screen's scenario. A check's result marks the code field and names the number's
+// companies; once it holds, the code link goes, and its countdown with it.
+import { computed, onBeforeUnmount, ref, watch } from 'vue';
+import type { Ref } from 'vue';
+import { useStore } from '../../store';
+import type { OtpScenario } from '../../api/types';
+import { MOBILE_WRONG, mobilePattern } from './mobilePattern';
+import type { CheckResult } from './checkResult';
+import { companyList, type CompanyEntry } from './companies';
+import { codeOf, logFailure, messageOf, replyOf } from './reply';
+
+export interface CodeCheckOptions {
+  scenario: OtpScenario;
+  mobile: Ref<string>;
+  /** Where the companies of a check's reply go. */
+  companies: Ref<CompanyEntry[]>;
+  /** Runs as a check is sent. */
+  onCheck?: () => void;
+  /** Runs once a check's reply has been taken in, with its result. */
+  onReply?: (result: CheckResult) => void;
+}
+
+export function useCodeCheck(options: CodeCheckOptions) {
+  const { mobile, companies } = options;
+  const store = useStore();
+  const code = ref('');
+  const errorCode = ref<CheckResult>(undefined);
+  const errorMessage = ref('');
+  /** The code link is shown. */
+  const wordShow = ref(true);
+  const verified = computed(() => errorCode.value === '0');
+
+  let gone = false;
+  onBeforeUnmount(() => {
+    gone = true;
+  });
+
+  function leaveMobile(): void {
+    if (mobile.value !== '' && !mobilePattern(mobile.value)) store.saveHint(MOBILE_WRONG);
+  }
+
+  async function check(number: string, otp: string): Promise<void> {
+    options.onCheck?.();
+    try {
+      const body = replyOf(await store.verifyOTP({ mobile: number, otp, scenario: options.scenario }));
+      if (gone || body === undefined) return;
+      errorCode.value = codeOf(body);
+      errorMessage.value = messageOf(body);
+      if (errorCode.value === '0') wordShow.value = false;
+      companies.value = companyList(body);
+      options.onReply?.(errorCode.value);
+    } catch (error) {
+      logFailure('verifyOTP', error);
+    }
+  }
+
+  watch(code, (value) => {
+    if (mobile.value !== '' && /^\d{6}$/.test(value)) void check(mobile.value, value);
+  });
+
+  return { code, errorCode, errorMessage, wordShow, verified, leaveMobile };
+}

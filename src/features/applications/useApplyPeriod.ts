@@ -1,0 +1,69 @@
+// The period of the leave and overtime forms: the two date-and-time pickers written through to
+// the draft, the worked-out count beside them that a change of period locks again and "修改"
+// unlocks, and the overlap check both forms make before they save.
+import { nextTick, ref } from 'vue';
+import { DateTimeText } from '../../shared/rules/dateText';
+import { dateTimeTextOf, pickerValueAt, pickerValueOf } from './dateTimePick';
+import type { PickerValue } from './dateTimePick';
+
+interface PeriodDraft {
+  beginTime: string;
+  endTime: string;
+}
+
+export function useApplyPeriod(draft: () => PeriodDraft) {
+  const startValue = ref<PickerValue | null>(null);
+  const endValue = ref<PickerValue | null>(null);
+  /** The count field is read-only while it shows what the period gives. */
+  const countLocked = ref(false);
+  const countField = ref<{ focus: () => void } | null>(null);
+
+  // Opening: the draft's own period, or now at both ends for a new draft.
+  const form = draft();
+  if (form.endTime !== '') {
+    startValue.value = pickerValueOf(form.beginTime);
+    endValue.value = pickerValueOf(form.endTime);
+  } else {
+    const now = new Date();
+    form.beginTime = DateTimeText(now);
+    form.endTime = DateTimeText(now);
+    startValue.value = pickerValueAt(now);
+    endValue.value = pickerValueAt(now);
+  }
+
+  /** Takes a picked end of the period into the pickers and the draft, and locks the count. */
+  function setEnd(which: 'start' | 'end', value: PickerValue): void {
+    countLocked.value = true;
+    if (which === 'start') {
+      startValue.value = value;
+      draft().beginTime = dateTimeTextOf(value);
+    } else {
+      endValue.value = value;
+      draft().endTime = dateTimeTextOf(value);
+    }
+  }
+
+  async function unlockCount(): Promise<void> {
+    countLocked.value = false;
+    await nextTick();
+    countField.value?.focus();
+  }
+
+  return { startValue, endValue, countLocked, countField, setEnd, unlockCount };
+}
+
+/**
+ * Whether an overlap check lets the save go on: a refusal stops it (the banner already tells
+ * why), and so does an overlap, whose message becomes the hint.
+ */
+export function overlapAllows(
+  reply: { errorCode: string; errorMessage: string; overlap?: unknown },
+  saveHint: (text: string) => void,
+): boolean {
+  if (reply.errorCode !== '0') return false;
+  if (reply.overlap === true) {
+    saveHint(reply.errorMessage);
+    return false;
+  }
+  return true;
+}

@@ -1,0 +1,187 @@
+// Reading one application's detail reply for the two screens that show it: the applicant's
+// read-only detail and the approver's decision page. They show the same reply with slightly
+// different rows, so both row lists are built here, side by side.
+import type { AxiosResponse } from 'axios';
+import type { ApplyDetail } from '../../api/types';
+import type { ApproveRecord, MainStore, TransferLeaveId } from '../../store';
+import { dimissionReasonLabel } from '../../shared/rules/dimissionReason';
+import { leaveTypeLabel } from '../../shared/rules/leaveType';
+import { safeUrl } from '../../shared/rules/safeUrl';
+
+/** 0 leave, 1 overtime, 2 resignation. */
+export type ApplyType = '0' | '1' | '2';
+
+/** The kind of application named by a query value given as text or as a number; null for others. */
+export function applyTypeOf(value: unknown): ApplyType | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return text === '0' || text === '1' || text === '2' ? text : null;
+}
+
+/** The detail query of an application: its id under the key of its kind (a resignation otherwise). */
+export function detailQuery(type: unknown, objid: string): TransferLeaveId {
+  const kind = applyTypeOf(type);
+  if (kind === '0') return { leaveId: objid };
+  if (kind === '1') return { overtimeId: objid };
+  return { dimissionId: objid };
+}
+
+/** The application id held in a detail query, whatever its kind. */
+export function idOfDetailQuery(query: unknown, type: unknown): string {
+  if (typeof query !== 'object' || query === null) return '';
+  const ids = query as Partial<Record<'leaveId' | 'overtimeId' | 'dimissionId', unknown>>;
+  const kind = applyTypeOf(type);
+  const id = kind === '0' ? ids.leaveId : kind === '1' ? ids.overtimeId : ids.dimissionId;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
+/** Asks the detail of an application; null (and no request) for an unknown kind. */
+export function requestDetail(
+  store: MainStore,
+  type: unknown,
+  objid: string,
+): Promise<AxiosResponse<ApplyDetail>> | null {
+  const kind = applyTypeOf(type);
+  if (kind === '0') return store.getLeaveDetail({ leaveId: objid });
+  if (kind === '1') return store.getOvertimeDetail({ overtimeId: objid });
+  if (kind === '2') return store.getDimissionDetail({ dimissionId: objid });
+  return null;
+}
+
+/** A reply member as the screen shows it: texts and numbers as sent, anything else as nothing. */
+export function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+const orNone = (value: unknown) => shown(value) || '无';
+
+/** The reply's list member, or an empty list when it is missing or not a list. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function memberOf(entry: unknown, name: string): unknown {
+  return typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)[name] : undefined;
+}
+
+/** The copied people's names joined by "," (no blank). */
+export function copiedNames(ccs: unknown): string {
+  return listOf(ccs).map((entry) => shown(memberOf(entry, 'name'))).join(',');
+}
+
+/** The history of the reply, as the timeline reads it. */
+export function historyOf(detail: Partial<ApplyDetail>): ApproveRecord[] {
+  return listOf(detail.historys).filter(
+    (entry): entry is ApproveRecord => typeof entry === 'object' && entry !== null,
+  );
+}
+
+/** Addresses of the attached images that are safe to show, in list order. */
+export function attachmentUrls(detail: Partial<ApplyDetail>): string[] {
+  return listOf(detail.accachmentList)
+    .map((entry) => safeUrl(memberOf(entry, 'attachmentUrl')))
+    .filter((url): url is string => url !== null);
+}
+
+export interface DetailRow {
+  label: string;
+  value: string;
+  /** Several approvers, one per line (the value is then empty). */
+  names?: string[];
+}
+
+/** The approver row of the read-only detail: one text, or one line per name when there are several. */
+function approverRow(names: unknown): DetailRow {
+  const text = shown(names);
+  if (!text.includes(';')) return { label: '审批人:', value: text };
+  return { label: '审批人:', value: '', names: text.split(';').filter((name) => name !== '') };
+}
+
+/** Rows of the applicant's read-only detail, by kind (the attachment and history rows come after). */
+export function pendingRows(type: ApplyType, detail: Partial<ApplyDetail>, copied: string): DetailRow[] {
+  const d = detail as Record<string, unknown>;
+  const applicant = { label: '申请人:', value: shown(d.applyUserName) };
+  const cc = { label: '抄送人:', value: copied || '无' };
+  if (type === '0') {
+    return [
+      applicant,
+      { label: '请假类型:', value: leaveTypeLabel(d.leaveType) },
+      { label: '开始时间:', value: shown(d.beginTime) },
+      { label: '结束时间:', value: shown(d.endTime) },
+      { label: '请假时长:', value: `${shown(d.leaveDays)}天` },
+      approverRow(d.auditorUserName),
+      cc,
+      { label: '请假事由:', value: orNone(d.leaveReason) },
+    ];
+  }
+  if (type === '1') {
+    return [
+      applicant,
+      { label: '开始时间:', value: shown(d.beginTime) },
+      { label: '结束时间:', value: shown(d.endTime) },
+      { label: '加班时长:', value: `${shown(d.duration)}小时` },
+      approverRow(d.auditorUserName),
+      cc,
+      { label: '加班补偿:', value: orNone(d.compensate) },
+      { label: '加班事由:', value: orNone(d.reasons) },
+    ];
+  }
+  return [
+    applicant,
+    { label: '申请时间:', value: shown(d.applyTime) },
+    { label: '入职日期:', value: shown(d.entryTime) },
+    { label: '最后工作日:', value: shown(d.endTime) },
+    approverRow(d.auditorUserName),
+    cc,
+    { label: '离职原因:', value: dimissionReasonLabel(d.reason) },
+    { label: '备注:', value: orNone(d.remark) },
+  ];
+}
+
+/** Card rows of the decision page, by kind; any kind but leave and overtime reads as a resignation. */
+export function decisionRows(type: unknown, detail: Partial<ApplyDetail>, copied: string): DetailRow[] {
+  const d = detail as Record<string, unknown>;
+  const kind = applyTypeOf(type);
+  const applicant = { label: '申请人:', value: shown(d.applyUserName) };
+  const approver = { label: '审批人:', value: shown(d.auditorUserName) };
+  const cc = { label: '抄送人:', value: copied || '无' };
+  if (kind === '0') {
+    return [
+      applicant,
+      { label: '请假类型:', value: leaveTypeLabel(d.leaveType) },
+      { label: '请假天数:', value: `${shown(d.leaveDays)}天` },
+      { label: '开始时间:', value: shown(d.beginTime) },
+      { label: '结束时间:', value: shown(d.endTime) },
+      approver,
+      cc,
+      { label: '请假事由:', value: shown(d.leaveReason) },
+    ];
+  }
+  if (kind === '1') {
+    return [
+      applicant,
+      { label: '开始时间:', value: shown(d.beginTime) },
+      { label: '结束时间:', value: shown(d.endTime) },
+      { label: '加班时长:', value: `${shown(d.duration)}小时` },
+      approver,
+      cc,
+      { label: '加班补偿:', value: orNone(d.compensate) },
+      { label: '加班事由:', value: shown(d.reasons) },
+    ];
+  }
+  return [
+    applicant,
+    { label: '申请时间:', value: shown(d.applyTime) },
+    { label: '入职日期:', value: shown(d.entryTime) },
+    { label: '最后工作日:', value: shown(d.endTime) },
+    approver,
+    cc,
+    { label: '离职原因:', value: dimissionReasonLabel(d.reason) },
+    { label: '备注:', value: shown(d.remark) },
+  ];
+}
+
+/** A query member as text; '' when it is absent or repeated. */
+export function queryText(query: Readonly<Record<string, unknown>>, member: string): string {
+  const value = query[member];
+  return typeof value === 'string' ? value : '';
+}
