@@ -1,7 +1,7 @@
 // The four wire forms of the actions, over the one HTTP client.
 import { percentEncode } from './encoding';
 import { http } from './http';
-import type { ActionResult } from './types';
+import type { ActionContext, ActionResult } from './types';
 
 /** GET with its parameters as the query, in member order. */
 export function query<R>(url: string, params?: object): ActionResult<R> {
@@ -36,4 +36,9 @@ export function withParam(url: string, name: string, value: string | number | nu
 /** The PC base beside a mobile API base: only a trailing "/path_mobile" becomes "/path_pc". */
 export function pcBase(apiUrl: string): string {
   return apiUrl.replace(/\/path_mobile$/, '/path_pc');
+}
+
+/** The signed-in user's id, the one member most actions add themselves. */
+export function signedIn(ctx: ActionContext): { userId: string } {
+  return { userId: ctx.user.userId };
 }

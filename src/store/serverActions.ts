@@ -1,9 +1,24 @@
 // The server actions as store methods: each one hands the store itself (its `apiUrl`, `user` and
 // `approveRecordId`) to the action of the same name, so screens call `store.verifyPWD(payload)`.
-import * as account from '../api/actions/account';
-import * as apply from '../api/actions/apply';
-import * as hr from '../api/actions/hr';
-import * as personal from '../api/actions/personal';
+// Every feature keeps its own actions beside its screens; this is the one place that binds them.
+import * as organisation from '../api/organisation';
+import * as attachments from '../shared/attachments/actions';
+import * as account from '../features/account/actions';
+import * as analysis from '../features/analysis/actions';
+import * as applications from '../features/applications/actions';
+import * as approvals from '../features/approvals/actions';
+import * as entries from '../features/entries/actions';
+import * as entryForm from '../features/entryForm/actions';
+import * as fund from '../features/fund/actions';
+import * as home from '../features/home/actions';
+import * as hrStatistics from '../features/hrStatistics/actions';
+import * as personalFile from '../features/personalFile/actions';
+import * as records from '../features/records/actions';
+import * as regularisation from '../features/regularisation/actions';
+import * as reminders from '../features/reminders/actions';
+import * as resignations from '../features/resignations/actions';
+import * as roster from '../features/roster/actions';
+import * as salary from '../features/salary/actions';
 import type { ActionContext } from '../api/types';
 
 type Action = (ctx: ActionContext, ...args: never[]) => unknown;
@@ -26,10 +41,24 @@ function asStoreMethods<M extends Record<string, Action>>(area: M): StoreMethods
 }
 
 export const serverActions = {
+  ...asStoreMethods(organisation),
+  ...asStoreMethods(attachments),
   ...asStoreMethods(account),
-  ...asStoreMethods(apply),
-  ...asStoreMethods(personal),
-  ...asStoreMethods(hr),
+  ...asStoreMethods(analysis),
+  ...asStoreMethods(applications),
+  ...asStoreMethods(approvals),
+  ...asStoreMethods(entries),
+  ...asStoreMethods(entryForm),
+  ...asStoreMethods(fund),
+  ...asStoreMethods(home),
+  ...asStoreMethods(hrStatistics),
+  ...asStoreMethods(personalFile),
+  ...asStoreMethods(records),
+  ...asStoreMethods(regularisation),
+  ...asStoreMethods(reminders),
+  ...asStoreMethods(resignations),
+  ...asStoreMethods(roster),
+  ...asStoreMethods(salary),
 };
 
 export type ServerActions = typeof serverActions;

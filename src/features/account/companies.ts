@@ -1,5 +1,5 @@
 // The companies a check answers with, and the rules the account screens apply to them.
-import type { CompanyEntry } from '../../api/types';
+import type { CompanyEntry } from './types';
 
 export type { CompanyEntry };
 

@@ -1,7 +1,7 @@
 // The company registration form of "/perfect" and "/newRegister": the administrator's name and
 // password (typed twice), the company's name, industry and staff size, and the agreement tick.
 import { computed, ref } from 'vue';
-import type { SignUpPayload } from '../../api/types';
+import type { SignUpPayload } from './types';
 
 export function useCompanyForm() {
   const companyName = ref('');

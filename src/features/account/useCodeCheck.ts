@@ -5,7 +5,7 @@
 import { computed, onBeforeUnmount, ref, watch } from 'vue';
 import type { Ref } from 'vue';
 import { useStore } from '../../store';
-import type { OtpScenario } from '../../api/types';
+import type { OtpScenario } from './types';
 import { MOBILE_WRONG, mobilePattern } from './mobilePattern';
 import type { CheckResult } from './checkResult';
 import { companyList, type CompanyEntry } from './companies';

@@ -2,7 +2,7 @@
 // read-only detail and the approver's decision page. They show the same reply with slightly
 // different rows, so both row lists are built here, side by side.
 import type { AxiosResponse } from 'axios';
-import type { ApplyDetail } from '../../api/types';
+import type { ApplyDetail } from './types';
 import type { ApproveRecord, MainStore, TransferLeaveId } from '../../store';
 import { dimissionReasonLabel } from '../../shared/rules/dimissionReason';
 import { leaveTypeLabel } from '../../shared/rules/leaveType';

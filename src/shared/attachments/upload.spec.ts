@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosResponse } from 'axios';
-import type { UploadReply } from '../../api/types';
+import type { UploadReply } from './types';
 import { iconFor } from './attachmentItem';
 import { PictureError, preparedPicture } from './preparePicture';
 import { selectImg, uploadLeavePhoto } from './upload';

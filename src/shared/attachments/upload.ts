@@ -1,7 +1,7 @@
 // Sending a chosen file to the server's file store: the checks made before anything is sent, the
 // preparation of large pictures, and the reading of the reply. One file per request.
 import type { AxiosResponse } from 'axios';
-import type { UploadReply } from '../../api/types';
+import type { UploadReply } from './types';
 import type { LeaveDraftPicture } from '../../store/types';
 import {
   ACCEPTED_SUFFIXES,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import PopupSelect from './PopupSelect.vue';
-import type { CompanyEntry } from '../../../api/types';
+import type { CompanyEntry } from '../types';
 
 const entry = (companyId: string, matchPwd: number, pwdNotMatchReason = ''): CompanyEntry => ({
   companyId,

@@ -3,9 +3,9 @@ import { HttpResponse, http as mock } from 'msw';
 import { setupServer } from 'msw/node';
 import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { serverActions } from '../../store/serverActions';
-import { HttpFailure } from '../http';
-import type { ActionContext } from '../types';
+import { serverActions } from './serverActions';
+import { HttpFailure } from '../api/http';
+import type { ActionContext } from '../api/types';
 
 const B = 'http://hr.test/path_mobile';
 const SSO_ADDRESS = 'https://disk.example/sso?ticket=t1';

@@ -1,28 +1,21 @@
-// Account traffic (one-time codes, sign-in checks, company choice, registration, passwords,
-// sign-out) and the company's organisation (department tree, members, person search).
-import { endpoints } from '../endpoints';
-import { http } from '../http';
-import { form, json, query } from '../request';
+// Account traffic: one-time codes, sign-in checks, company choice, registration, passwords and
+// sign-out.
+import { endpoints } from '../../api/endpoints';
+import { http } from '../../api/http';
+import { form, json, query } from '../../api/request';
+import type { ActionContext, ActionResult, ServerReply } from '../../api/types';
 import type {
-  ActionContext,
-  ActionResult,
   CompanyReply,
-  DeptListReply,
-  DeptUserListReply,
   LoginReply,
   ModifyPwdPayload,
   ResetPasswordPayload,
   SendOtpPayload,
   ServerConfig,
-  ServerReply,
   SignUpPayload,
-  UserIdPayload,
-  UserListPayload,
-  UserListReply,
   VerifyOtpPayload,
   VerifyPwdPayload,
   VerifyReply,
-} from '../types';
+} from './types';
 
 const user = endpoints.user;
 
@@ -79,18 +72,6 @@ export function modifyPWD(ctx: ActionContext, payload: ModifyPwdPayload): Action
 
 export function logout(ctx: ActionContext): ActionResult<ServerReply> {
   return query(ctx.apiUrl + user.logout);
-}
-
-export function getDeptList(ctx: ActionContext): ActionResult<DeptListReply> {
-  return query(ctx.apiUrl + endpoints.hrManage.getDeptList, { userId: ctx.user.userId });
-}
-
-export function getDeptUserList(ctx: ActionContext, payload: UserIdPayload): ActionResult<DeptUserListReply> {
-  return query(ctx.apiUrl + endpoints.staffOrganization.getDeptUserList, payload);
-}
-
-export function getUserList(ctx: ActionContext, payload: UserListPayload): ActionResult<UserListReply> {
-  return query(ctx.apiUrl + endpoints.staffOrganization.getUserList, payload);
 }
 
 /** Reads the server configuration file that lies beside the page. */

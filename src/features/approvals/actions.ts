@@ -1,10 +1,14 @@
-// The life of an application: what the forms need, the overlap checks, the submissions, the
-// detail, the lists, the approver's decisions and the applicant's withdrawal.
-import { endpoints } from '../endpoints';
-import { json, query } from '../request';
+// The applicant's and the approver's side of an application: details, decisions, withdrawal and the
+// lists of applications and approvals.
+import { endpoints } from '../../api/endpoints';
+import { json, query } from '../../api/request';
 import type {
   ActionContext,
   ActionResult,
+  PagePayload,
+  ServerReply,
+} from '../../api/types';
+import type {
   ApplyDetail,
   ApproveAgreePayload,
   ApproveListReply,
@@ -12,83 +16,12 @@ import type {
   ApproveTranferPayload,
   CancelApplyPayload,
   CcListReply,
-  DaysReply,
-  LeaveForm,
-  OverlapReply,
-  OvertimeForm,
-  PagePayload,
-  PeriodPayload,
-  PreResignReply,
-  ResignForm,
-  SavedReply,
-  ServerReply,
-  UserIdPayload,
-} from '../types';
+} from './types';
 
 const leave = endpoints.applyLeave;
 const overtime = endpoints.staffOvertime;
 const dimission = endpoints.staffDimission;
 const approve = endpoints.staffApprove;
-
-export function preAddLeave(ctx: ActionContext): ActionResult<DaysReply> {
-  return query(ctx.apiUrl + leave.preAddLeave, { userId: ctx.user.userId });
-}
-
-export function getLeaveDays(ctx: ActionContext, payload: PeriodPayload): ActionResult<DaysReply> {
-  return query(ctx.apiUrl + leave.leaveDays, payload);
-}
-
-export function isTimeOverlap(ctx: ActionContext, payload: PeriodPayload): ActionResult<OverlapReply> {
-  return query(ctx.apiUrl + leave.isTimeOverlap, payload);
-}
-
-export function applyLeave(ctx: ActionContext, payload: LeaveForm): ActionResult<SavedReply> {
-  return json(ctx.apiUrl + leave.newleaveApply, {
-    attachStr: payload.attachStr,
-    auditor: payload.auditor,
-    beginTime: payload.beginTime,
-    userId: payload.userId,
-    endTime: payload.endTime,
-    leaveDays: payload.leaveDays,
-    leaveReason: payload.leaveReason,
-    leaveType: payload.leaveType,
-    cc: payload.cc,
-  });
-}
-
-export function timeOverlap(ctx: ActionContext, payload: PeriodPayload): ActionResult<OverlapReply> {
-  return query(ctx.apiUrl + overtime.isTimeOverlap, payload);
-}
-
-export function applyOvertime(ctx: ActionContext, payload: OvertimeForm): ActionResult<SavedReply> {
-  return json(ctx.apiUrl + overtime.saveOvertime, {
-    attachStr: payload.attachStr,
-    auditor: payload.auditor,
-    beginTime: payload.beginTime,
-    userId: payload.userId,
-    duration: payload.duration,
-    endTime: payload.endTime,
-    reasons: payload.reasons,
-    compensate: payload.compensate,
-    cc: payload.cc,
-  });
-}
-
-export function getPreResignData(ctx: ActionContext, payload: UserIdPayload): ActionResult<PreResignReply> {
-  return query(ctx.apiUrl + dimission.preAddDimission, payload);
-}
-
-export function applyResign(ctx: ActionContext, payload: ResignForm): ActionResult<SavedReply> {
-  return json(ctx.apiUrl + dimission.saveDimission, {
-    auditor: payload.auditor,
-    userId: payload.userId,
-    endTime: payload.endTime,
-    entryTime: payload.entryTime,
-    reason: payload.reason,
-    remark: payload.remark,
-    cc: payload.cc,
-  });
-}
 
 export function getLeaveDetail(ctx: ActionContext, payload: { leaveId: string }): ActionResult<ApplyDetail> {
   return query(ctx.apiUrl + leave.leaveDetail, payload);
