@@ -37,6 +37,7 @@
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef } from 'vue';
 import type { Ref } from 'vue';
 import { isHttpFailure } from '../api/http';
+import { isOk } from './reply';
 
 export const LOAD_MORE_TIP = '正在加载中...';
 
@@ -65,10 +66,6 @@ export interface PagedList<Row> {
   reset(): void;
 }
 
-function succeeded(reply: unknown): boolean {
-  return reply !== null && typeof reply === 'object' && (reply as { errorCode?: unknown }).errorCode === '0';
-}
-
 export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>): PagedList<Row> {
   const needsSuccess = options.needsSuccess ?? true;
   const rows = shallowRef<readonly Row[]>([]);
@@ -90,7 +87,7 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
 
   function take(page: number, reply: Reply): void {
     options.onReply?.(reply);
-    const list = needsSuccess && !succeeded(reply) ? undefined : options.rows(reply);
+    const list = needsSuccess && !isOk(reply) ? undefined : options.rows(reply);
     if (!Array.isArray(list)) {
       failed(page);
       return;

@@ -3,7 +3,7 @@
 import { onBeforeUnmount } from 'vue';
 import { useRouter } from 'vue-router';
 import { useStore } from '../../store';
-import { codeOf, logFailure, replyOf } from './reply';
+import { codeOf, logFailure, replyOf } from '../../shared/reply';
 
 export function useSignIn() {
   const store = useStore();

@@ -9,7 +9,7 @@ import type { OtpScenario } from './types';
 import { MOBILE_WRONG, mobilePattern } from './mobilePattern';
 import type { CheckResult } from './checkResult';
 import { companyList, type CompanyEntry } from './companies';
-import { codeOf, logFailure, messageOf, replyOf } from './reply';
+import { codeOf, logFailure, messageOf, replyOf } from '../../shared/reply';
 
 export interface CodeCheckOptions {
   scenario: OtpScenario;

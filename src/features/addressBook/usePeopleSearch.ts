@@ -5,6 +5,7 @@ import { onBeforeUnmount, ref } from 'vue';
 import type { Ref } from 'vue';
 import { useStore } from '../../store';
 import type { MemberEntry } from './memberEntry';
+import { isOk } from '../../shared/reply';
 
 export interface PeopleSearch {
   results: Ref<MemberEntry[]>;
@@ -31,7 +32,7 @@ export function usePeopleSearch(): PeopleSearch {
     store
       .getUserList({ userId: store.user.userId, context: text })
       .then(({ data }) => {
-        if (!alive || mine !== ticket || data.errorCode !== '0') return;
+        if (!alive || mine !== ticket || !isOk(data)) return;
         const rows: MemberEntry[] = Array.isArray(data.userListVo) ? data.userListVo : [];
         noResult.value = rows.length === 0;
         results.value = rows.filter((row) => row.empState !== '2');

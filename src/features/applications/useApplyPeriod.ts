@@ -5,6 +5,7 @@ import { nextTick, ref } from 'vue';
 import { DateTimeText } from '../../shared/rules/dateText';
 import { dateTimeTextOf, pickerValueAt, pickerValueOf } from './dateTimePick';
 import type { PickerValue } from './dateTimePick';
+import { isOk } from '../../shared/reply';
 
 interface PeriodDraft {
   beginTime: string;
@@ -60,7 +61,7 @@ export function overlapAllows(
   reply: { errorCode: string; errorMessage: string; overlap?: unknown },
   saveHint: (text: string) => void,
 ): boolean {
-  if (reply.errorCode !== '0') return false;
+  if (!isOk(reply)) return false;
   if (reply.overlap === true) {
     saveHint(reply.errorMessage);
     return false;

@@ -14,6 +14,7 @@ import {
 } from './attachmentItem';
 import type { AttachmentItem } from './attachmentItem';
 import { PictureError, preparedPicture, readAsDataURL } from './preparePicture';
+import { isOk } from '../reply';
 
 export const UPLOAD_TEXT = '上传图片中';
 export const HINT_BAD_FORMAT = '文件格式不正确';
@@ -47,7 +48,7 @@ function preparationHint(error: unknown): string {
 
 /** The new attachment of a successful reply: its id and its "name|URL" entry split. */
 function firstUpload(reply: UploadReply): { id: string; name: string; url: string } | null {
-  if (reply.errorCode !== '0') return null;
+  if (!isOk(reply)) return null;
   const id = Array.isArray(reply.attachmentIds) ? reply.attachmentIds[0] : undefined;
   if (id === undefined || id === null || String(id) === '') return null;
   const entry = Array.isArray(reply.attachmentIdToUrl) ? reply.attachmentIdToUrl[0] : undefined;
