@@ -6,8 +6,8 @@ import { afterEach, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { useApp } from './harness';
 import { mobileContext } from '../scripts/find-chromium.ts';
-import { applicationStore } from '../server/applications.ts';
-import type { Application } from '../server/applications.ts';
+import { applicationStore } from '../server/domain/applications.ts';
+import type { Application } from '../server/domain/applications.ts';
 
 const app = useApp();
 

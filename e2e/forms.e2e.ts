@@ -5,8 +5,9 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { applicationStore } from '../server/applications.ts';
-import type { Application, StoredFile } from '../server/applications.ts';
+import { applicationStore } from '../server/domain/applications.ts';
+import type { Application } from '../server/domain/applications.ts';
+import type { StoredFile } from '../server/domain/files.ts';
 
 const app = useApp();
 
