@@ -212,20 +212,21 @@ function settle(app: Application, task: Task, actor: Person, state: TaskState, o
   app.operations.push({ userId: actor.userId, operateType, opinion, at: task.decidedAt });
 }
 
-export function agree(app: Application, actor: Person, remark: string, at: Date): Outcome {
+/** Ends the application with the actor's decision: approved (3, history "3") or rejected (2, history "4"). */
+function decide(app: Application, actor: Person, remark: string, at: Date, status: 2 | 3): Outcome {
   const task = actorTask(app, actor);
   if (!task) return TASK_GONE;
-  app.status = 3;
-  settle(app, task, actor, 3, '3', remark, at);
+  app.status = status;
+  settle(app, task, actor, status, status === 3 ? '3' : '4', remark, at);
   return { ok: true };
 }
 
+export function agree(app: Application, actor: Person, remark: string, at: Date): Outcome {
+  return decide(app, actor, remark, at, 3);
+}
+
 export function reject(app: Application, actor: Person, remark: string, at: Date): Outcome {
-  const task = actorTask(app, actor);
-  if (!task) return TASK_GONE;
-  app.status = 2;
-  settle(app, task, actor, 2, '4', remark, at);
-  return { ok: true };
+  return decide(app, actor, remark, at, 2);
 }
 
 /**
