@@ -1,12 +1,9 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
+import { hashRoute, openMenu } from './helpers';
 
 const app = useApp();
-
-function hashPath(page: Page): string {
-  return new URL(page.url()).hash.replace(/^#/, '');
-}
 
 const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]:visible`);
 const button = (page: Page, text: string) => page.locator('.account-button', { hasText: text });
@@ -26,19 +23,6 @@ async function openSignIn(page: Page): Promise<void> {
   await field(page, '请输入手机号').waitFor();
 }
 
-async function passwordSignIn(page: Page, mobile: string, password: string, remember = false): Promise<void> {
-  await openSignIn(page);
-  await field(page, '请输入手机号').fill(mobile);
-  await field(page, '请输入密码').fill(password);
-  if (remember) await page.locator('.login__remember').click();
-  await button(page, '登录').click();
-}
-
-async function openMenu(page: Page, item: string): Promise<void> {
-  await page.locator('.title-bar__more').click();
-  await page.locator('.title-bar__menu li', { hasText: item }).click();
-}
-
 const person = (userId: string, companyId = 'c1') => app.ctx.db.people.find((p) => p.userId === userId && p.companyId === companyId);
 
 test.each([
@@ -46,8 +30,8 @@ test.each([
   ['13800000003', '/staff'],
 ])('a password sign-in of %s with one company replaces the sign-in screen with %s', async (mobile, home) => {
   const { page } = app;
-  await passwordSignIn(page, mobile, 'Demo1234');
-  await expect.poll(() => hashPath(page)).toBe(home);
+  await app.signIn(page, { mobile });
+  await expect.poll(() => hashRoute(page)).toBe(home);
   expect(await replaced(page)).toBe(true);
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('userMsg'))) ?? '{}')).toMatchObject({ role: home.slice(1) });
 });
@@ -66,27 +50,27 @@ test('a code sign-in: the code goes to the server log, the sixth digit checks it
   await page.locator('.account-field__mark--tick').waitFor();
   expect(await page.locator('.code-sender').count()).toBe(0);
   await button(page, '登录').click();
-  await expect.poll(() => hashPath(page)).toBe('/hr');
+  await expect.poll(() => hashRoute(page)).toBe('/hr');
 });
 
 test('several companies go through the picker, where the ones the password does not open are greyed', async () => {
   const { page } = app;
-  await passwordSignIn(page, '13800000002', 'Demo1234');
+  await app.signIn(page, { mobile: '13800000002' });
   const rows = page.locator('.popup-select__row');
   await expect.poll(() => rows.count()).toBe(3);
   expect(await page.locator('.popup-select__row.is-disabled .popup-select__name').allInnerTexts()).toEqual(['远山贸易有限公司', '白石咨询有限公司']);
   await rows.filter({ hasText: '远山贸易有限公司' }).click();
   await page.locator('.popup-select__confirm').click();
-  expect(hashPath(page)).toBe('/login');
+  expect(hashRoute(page)).toBe('/login');
   await rows.filter({ hasText: '青禾科技有限公司' }).click();
   await page.locator('.popup-select__confirm').click();
-  await expect.poll(() => hashPath(page)).toBe('/staff');
+  await expect.poll(() => hashRoute(page)).toBe('/staff');
   expect(person('u002')?.lastAccess).toBe(true);
 });
 
 test('a refused password shows on the message line, with a red line and a cross, and no banner', async () => {
   const { page } = app;
-  await passwordSignIn(page, '13800000001', 'wrong');
+  await app.signIn(page, { mobile: '13800000001', password: 'wrong' });
   await expect.poll(() => page.locator('.account-message').innerText()).toBe('手机号或密码错误');
   const underline = await page
     .locator('.account-field', { has: page.locator('input[type="password"]') })
@@ -94,7 +78,7 @@ test('a refused password shows on the message line, with a red line and a cross,
   expect(underline).toBe('rgb(255, 50, 21)');
   expect(await page.locator('.account-field__mark--cross').count()).toBe(1);
   expect(await page.locator('.hint-banner').count()).toBe(0);
-  expect(hashPath(page)).toBe('/login');
+  expect(hashRoute(page)).toBe('/login');
 });
 
 test('registering a company: the code, the details (kept over a visit to the agreement), then the new HR home', async () => {
@@ -105,7 +89,7 @@ test('registering a company: the code, the details (kept over a visit to the agr
   await field(page, '请输入验证码').fill(await codeFor('13900000009'));
   await page.locator('.account-field__mark--tick').waitFor();
   await button(page, '下一步').click();
-  await expect.poll(() => hashPath(page)).toBe('/perfect');
+  await expect.poll(() => hashRoute(page)).toBe('/perfect');
 
   await field(page, '请输入姓名').fill('赵一');
   await field(page, '请输入密码').fill('Start1');
@@ -120,16 +104,16 @@ test('registering a company: the code, the details (kept over a visit to the agr
     await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'hidden' });
   }
   await page.locator('.account-agreement a').click();
-  await expect.poll(() => hashPath(page)).toBe('/protocol');
+  await expect.poll(() => hashRoute(page)).toBe('/protocol');
   await page.goBack();
-  await expect.poll(() => hashPath(page)).toBe('/perfect');
+  await expect.poll(() => hashRoute(page)).toBe('/perfect');
   expect(await field(page, '企业名称').inputValue()).toBe('晨星文化');
   expect(await page.locator('.choice-picker__text').allInnerTexts()).toEqual(['教育', '11-50人']);
 
   expect(await button(page, '完成注册').isDisabled()).toBe(true);
   await page.locator('.account-agreement__tick').click();
   await button(page, '完成注册').click();
-  await expect.poll(() => hashPath(page)).toBe('/hr');
+  await expect.poll(() => hashRoute(page)).toBe('/hr');
   const company = app.ctx.db.companies.find((c) => c.name === '晨星文化');
   expect(company).toBeDefined();
   expect(app.ctx.db.people.find((p) => p.companyId === company?.id)).toMatchObject({ mobile: '13900000009', name: '赵一', role: 'hr' });
@@ -140,36 +124,36 @@ test('"找回密码" leads through "/verify" to "/reset", whose step back is the
   await openSignIn(page);
   await field(page, '请输入手机号').fill('13800000004');
   await page.locator('.login__forgot').click();
-  await expect.poll(() => hashPath(page)).toBe('/verify?phone=13800000004');
+  await expect.poll(() => hashRoute(page)).toBe('/verify?phone=13800000004');
   await page.locator('.code-sender').click();
   await field(page, '请输入验证码').fill(await codeFor('13800000004'));
   await page.locator('.account-field__mark--tick').waitFor();
   await button(page, '下一步').click();
-  await expect.poll(() => hashPath(page)).toBe('/reset?companyId=c1');
+  await expect.poll(() => hashRoute(page)).toBe('/reset?companyId=c1');
 
   await page.goBack();
-  await expect.poll(() => hashPath(page)).toBe('/login');
+  await expect.poll(() => hashRoute(page)).toBe('/login');
   await page.goForward();
-  await expect.poll(() => hashPath(page)).toBe('/reset?companyId=c1');
+  await expect.poll(() => hashRoute(page)).toBe('/reset?companyId=c1');
 
   await field(page, '请设置密码').fill('Fresh9');
   await field(page, '请再次输入密码').fill('Fresh9');
   await button(page, '登录').click();
-  await expect.poll(() => hashPath(page)).toBe('/staff');
+  await expect.poll(() => hashRoute(page)).toBe('/staff');
   expect(person('u004')?.password).toBe('Fresh9');
 });
 
 test('"/change" replaces a password and "/set" gives a first one, each stepping back when saved', async () => {
   const { page } = app;
-  await passwordSignIn(page, '13800000005', 'Demo1234');
-  await expect.poll(() => hashPath(page)).toBe('/staff');
+  await app.signIn(page, { mobile: '13800000005' });
+  await expect.poll(() => hashRoute(page)).toBe('/staff');
 
   await page.goto(app.url('/dist/#/change'));
   await field(page, '请输入旧密码').fill('Demo1234');
   await field(page, '请输入新密码').fill('Next1');
   await field(page, '请再次输入密码').fill('Next1');
   await button(page, '保存').click();
-  await expect.poll(() => hashPath(page)).toBe('/staff');
+  await expect.poll(() => hashRoute(page)).toBe('/staff');
   expect(person('u005')?.password).toBe('Next1');
 
   const u005 = person('u005');
@@ -182,46 +166,44 @@ test('"/change" replaces a password and "/set" gives a first one, each stepping 
   expect(await button(page, '保存').isDisabled()).toBe(true);
   await field(page, '请再次输入密码').fill('First1');
   await button(page, '保存').click();
-  await expect.poll(() => hashPath(page)).toBe('/staff');
+  await expect.poll(() => hashRoute(page)).toBe('/staff');
   expect(person('u005')?.password).toBe('First1');
 });
 
 test('switching company from the title-bar menu, and a closed company leading back to sign-in', async () => {
   const { page } = app;
-  await passwordSignIn(page, '13800000002', 'Demo1234');
-  await page.locator('.popup-select__row', { hasText: '青禾科技有限公司' }).click();
-  await page.locator('.popup-select__confirm').click();
-  await expect.poll(() => hashPath(page)).toBe('/staff');
+  await app.signIn(page, { mobile: '13800000002', company: '青禾科技有限公司' });
+  await expect.poll(() => hashRoute(page)).toBe('/staff');
 
   await openMenu(page, '切换企业');
-  await expect.poll(() => hashPath(page)).toBe('/company');
+  await expect.poll(() => hashRoute(page)).toBe('/company');
   const rows = page.locator('.company__row');
   await expect.poll(() => rows.count()).toBe(3);
   expect(await page.locator('.company__row:has(.company__tick) .company__name').allInnerTexts()).toEqual(['青禾科技有限公司']);
   await rows.filter({ hasText: '远山贸易有限公司' }).click();
-  await expect.poll(() => hashPath(page)).toBe('/staff');
+  await expect.poll(() => hashRoute(page)).toBe('/staff');
   expect(await replaced(page)).toBe(true);
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('userMsg'))) ?? '{}')).toMatchObject({ userId: 'u101' });
 
   await openMenu(page, '切换企业');
   await rows.filter({ hasText: '白石咨询有限公司' }).click();
-  await expect.poll(() => hashPath(page)).toBe('/login');
+  await expect.poll(() => hashRoute(page)).toBe('/login');
 });
 
 test('signing out with a remembered sign-in fills the fields without signing in; a later visit signs in by itself', async () => {
   const { page } = app;
-  await passwordSignIn(page, '13800000001', 'Demo1234', true);
-  await expect.poll(() => hashPath(page)).toBe('/hr');
+  await app.signIn(page, { mobile: '13800000001', remember: true });
+  await expect.poll(() => hashRoute(page)).toBe('/hr');
 
   await openMenu(page, '退出登录');
-  await expect.poll(() => hashPath(page)).toBe('/login');
+  await expect.poll(() => hashRoute(page)).toBe('/login');
   await expect.poll(() => field(page, '请输入密码').inputValue()).toBe('Demo1234');
   expect(await field(page, '请输入手机号').inputValue()).toBe('13800000001');
   expect(await page.locator('.login__remember').getAttribute('aria-checked')).toBe('true');
   const afterSignOut = app.requests.length;
   await page.waitForTimeout(500);
   expect(app.requests.slice(afterSignOut).filter((r) => r.url.startsWith('/path_mobile/'))).toEqual([]);
-  expect(hashPath(page)).toBe('/login');
+  expect(hashRoute(page)).toBe('/login');
 
   // Nothing anywhere a page can read holds the password in the clear.
   const readable = await page.evaluate(async () => {
@@ -246,5 +228,5 @@ test('signing out with a remembered sign-in fills the fields without signing in;
   expect(cookies.some((c) => c.value.includes('Demo1234'))).toBe(false);
 
   await page.reload();
-  await expect.poll(() => hashPath(page)).toBe('/hr');
+  await expect.poll(() => hashRoute(page)).toBe('/hr');
 });

@@ -4,10 +4,10 @@
 // Applicant and approver each use their own phone (browser context), as they would.
 import { afterEach, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { useApp } from './harness';
+import { useApp, type SignIn } from './harness';
+import { hashPath, hashQuery, onScreen } from './helpers';
 import { mobileContext } from '../scripts/find-chromium.ts';
-import { applicationStore } from '../server/applications.ts';
-import type { Application } from '../server/applications.ts';
+import { dateText } from '../server/domain/dates.ts';
 
 const app = useApp();
 
@@ -30,36 +30,15 @@ async function anotherPhone(): Promise<Page> {
   return phone.newPage();
 }
 
-const hashPath = (page: Page) => new URL(page.url()).hash.replace(/^#/, '').split('?')[0] ?? '';
-const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''));
-
-async function onScreen(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path);
-}
-
-async function signIn(page: Page, who: { mobile: string; company?: string }): Promise<void> {
-  await page.goto(app.url('/dist/#/login'));
-  await page.locator('input[placeholder="请输入手机号"]:visible').fill(who.mobile);
-  await page.locator('input[placeholder="请输入密码"]:visible').fill('Demo1234');
-  await page.locator('.account-button', { hasText: '登录' }).click();
-  if (who.company) {
-    await page.locator('.popup-select__row', { hasText: who.company }).click();
-    await page.locator('.popup-select__confirm').click();
-  }
+async function signIn(page: Page, who: SignIn): Promise<void> {
+  await app.signIn(page, who);
   await page.waitForFunction(() => /^#\/(staff|hr)$/.test(location.hash));
 }
-
-const stored = (id: string): Application => {
-  const found = applicationStore(app.ctx.db).applications.find((a) => a.id === id);
-  if (!found) throw new Error(`application ${id} is not on the server`);
-  return found;
-};
 
 /** A leave of next year, so it meets none of the demo applications. */
 let nextDay = 0;
 function leaveNextYear(): { beginTime: string; endTime: string } {
-  const day = new Date(new Date().getFullYear() + 1, 1, 2 + nextDay++);
-  const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  const date = dateText(new Date(new Date().getFullYear() + 1, 1, 2 + nextDay++));
   return { beginTime: `${date} 09:00`, endTime: `${date} 18:00` };
 }
 
@@ -95,6 +74,14 @@ async function openFromApprovals(page: Page, id: string): Promise<void> {
   await onScreen(page, '/apvleave');
   expect(hashQuery(page)).toMatchObject({ type: '0', objid: id });
   await page.locator('.decision__bar').waitFor();
+}
+
+/** The approver, on a phone of their own, signs in and opens `id` from their waiting approvals. */
+async function approverOpens(id: string): Promise<Page> {
+  const approver = await anotherPhone();
+  await signIn(approver, APPROVER);
+  await openFromApprovals(approver, id);
+  return approver;
 }
 
 async function pickInAddressBook(page: Page, name: string): Promise<void> {
@@ -162,21 +149,19 @@ test('an employee applies for leave naming an approver, who finds it and agrees;
 
   await onScreen(employee, '/staffpending');
   const id = hashQuery(employee).objid ?? '';
-  expect(stored(id)).toMatchObject({ applicantId: 'u002', status: 0 });
-  expect(stored(id).tasks.map((t) => t.approverId)).toEqual(['u003']);
+  expect(app.storedApplication(id)).toMatchObject({ applicantId: 'u002', status: 0 });
+  expect(app.storedApplication(id).tasks.map((t) => t.approverId)).toEqual(['u003']);
   await expect.poll(() => employee.title()).toBe('我的请假申请');
   await expect.poll(() => stepLabels(employee)).toEqual(['提交', '审批中', '结果']);
   expect(await employee.locator('.van-button', { hasText: '撤销申请' }).isVisible()).toBe(true);
 
   // The approver agrees and ends the flow.
-  const approver = await anotherPhone();
-  await signIn(approver, APPROVER);
-  await openFromApprovals(approver, id);
+  const approver = await approverOpens(id);
   await approver.locator('.decision__bar .van-button', { hasText: '通过' }).click();
   await approver.locator('.flow-box textarea').fill('同意');
   await approver.locator('.flow-box .van-button', { hasText: '发送' }).click();
   await onScreen(approver, '/allapproval');
-  expect(stored(id).status).toBe(3);
+  expect(app.storedApplication(id).status).toBe(3);
 
   // The employee finds it among the finished applications, approved.
   expect(await openFromApplications(employee, '已结束', id)).toMatch(/^\[通过\]/);
@@ -190,15 +175,13 @@ test('the approver rejects with a reason; the employee sees the rejection and th
   await signIn(employee, EMPLOYEE);
   const id = await applyByRequest(employee, '看病');
 
-  const approver = await anotherPhone();
-  await signIn(approver, APPROVER);
-  await openFromApprovals(approver, id);
+  const approver = await approverOpens(id);
   await approver.locator('.decision__bar .van-button', { hasText: '驳回' }).click();
   await approver.locator('.decision-box textarea').fill('项目上线，请改期');
   await approver.locator('.decision-box .van-button', { hasText: '发送' }).click();
   await approver.locator('.van-toast', { hasText: '已发送' }).waitFor();
   await onScreen(approver, '/allapproval');
-  expect(stored(id).status).toBe(2);
+  expect(app.storedApplication(id).status).toBe(2);
   // The tab the decision was made from is shown again.
   expect(await approver.locator('.van-tab--active').textContent()).toBe('待审批');
 
@@ -212,9 +195,7 @@ test('the approver transfers it to another person, who then holds it; the employ
   await signIn(employee, EMPLOYEE);
   const id = await applyByRequest(employee, '回老家');
 
-  const approver = await anotherPhone();
-  await signIn(approver, APPROVER);
-  await openFromApprovals(approver, id);
+  const approver = await approverOpens(id);
   await approver.locator('.decision__bar .van-button', { hasText: '转交' }).click();
   await pickInAddressBook(approver, HR.name);
   const dialog = approver.locator('.transfer-box');
@@ -223,8 +204,8 @@ test('the approver transfers it to another person, who then holds it; the employ
   await dialog.locator('.van-button', { hasText: '发送' }).click();
   await approver.locator('.van-toast', { hasText: '已发送' }).waitFor();
   await onScreen(approver, '/allapproval');
-  expect(stored(id).status).toBe(0);
-  expect(stored(id).tasks.map((t) => [t.approverId, t.state])).toEqual([
+  expect(app.storedApplication(id).status).toBe(0);
+  expect(app.storedApplication(id).tasks.map((t) => [t.approverId, t.state])).toEqual([
     ['u003', 4],
     [HR.userId, 0],
   ]);
@@ -243,9 +224,7 @@ test('the approver agrees and passes it on to a next approver picked in the addr
   await signIn(employee, EMPLOYEE);
   const id = await applyByRequest(employee, '婚礼');
 
-  const approver = await anotherPhone();
-  await signIn(approver, APPROVER);
-  await openFromApprovals(approver, id);
+  const approver = await approverOpens(id);
   await approver.locator('.decision__bar .van-button', { hasText: '通过' }).click();
   await approver.locator('.flow-box textarea').fill('我同意，请人事复核');
   await approver.locator('.flow-box [data-choice="next"]').click();
@@ -259,7 +238,7 @@ test('the approver agrees and passes it on to a next approver picked in the addr
   expect(await dialog.locator('textarea').inputValue()).toBe('我同意，请人事复核');
   await dialog.locator('.van-button', { hasText: '发送' }).click();
   await onScreen(approver, '/allapproval');
-  expect(stored(id).tasks.map((t) => [t.approverId, t.state])).toEqual([
+  expect(app.storedApplication(id).tasks.map((t) => [t.approverId, t.state])).toEqual([
     ['u003', 3],
     [HR.userId, 0],
   ]);
@@ -279,16 +258,14 @@ test('the employee withdraws an open application; a decided one can no longer be
   await employee.locator('.van-toast', { hasText: '操作成功' }).waitFor();
   await expect.poll(() => stepLabels(employee)).toEqual(['提交', '已撤销']);
   expect(await employee.locator('.van-button', { hasText: '撤销申请' }).count()).toBe(0);
-  expect(stored(id).status).toBe(1);
+  expect(app.storedApplication(id).status).toBe(1);
   expect(await openFromApplications(employee, '已结束', id)).toMatch(/^\[已撤回\]/);
 
   // An application the approver decides while the employee still shows it: the withdrawal is
   // refused and the detail shows the finished state.
   const second = await applyByRequest(employee, '体检');
   await openFromApplications(employee, '审批中', second);
-  const approver = await anotherPhone();
-  await signIn(approver, APPROVER);
-  await openFromApprovals(approver, second);
+  const approver = await approverOpens(second);
   await approver.locator('.decision__bar .van-button', { hasText: '通过' }).click();
   await approver.locator('.flow-box .van-button', { hasText: '发送' }).click();
   await onScreen(approver, '/allapproval');
@@ -296,7 +273,7 @@ test('the employee withdraws an open application; a decided one can no longer be
   await employee.locator('.van-button', { hasText: '撤销申请' }).click();
   await employee.locator('.hint-banner', { hasText: '抱歉，您的申请审批已结束，不能撤销' }).waitFor();
   await expect.poll(() => stepLabels(employee)).toEqual(['提交', '审批通过']);
-  expect(stored(second).status).toBe(3);
+  expect(app.storedApplication(second).status).toBe(3);
 });
 
 test('a decision page whose task has gone hands over to the read-only detail', async () => {
@@ -304,9 +281,7 @@ test('a decision page whose task has gone hands over to the read-only detail', a
   await signIn(employee, EMPLOYEE);
   const id = await applyByRequest(employee, '年检');
 
-  const approver = await anotherPhone();
-  await signIn(approver, APPROVER);
-  await openFromApprovals(approver, id);
+  const approver = await approverOpens(id);
   const decisionUrl = approver.url();
   await approver.locator('.decision__bar .van-button', { hasText: '通过' }).click();
   await approver.locator('.flow-box .van-button', { hasText: '发送' }).click();
@@ -355,9 +330,7 @@ test('a rejection or a transfer refused because the applicant withdrew meanwhile
   await signIn(employee, EMPLOYEE);
   const id = await applyByRequest(employee, '陪诊');
 
-  const approver = await anotherPhone();
-  await signIn(approver, APPROVER);
-  await openFromApprovals(approver, id);
+  const approver = await approverOpens(id);
 
   // The employee withdraws it while the approver still has it open.
   const withdrawn = await employee.evaluate(async (applyId) => {
@@ -399,6 +372,6 @@ test('a rejection or a transfer refused because the applicant withdrew meanwhile
   await approver.locator('.staff-row', { hasText: HR.name }).click();
   await dialog.waitFor();
 
-  expect(stored(id).status).toBe(1);
-  expect(stored(id).operations.map((op) => op.operateType)).toEqual(['1', '2']);
+  expect(app.storedApplication(id).status).toBe(1);
+  expect(app.storedApplication(id).operations.map((op) => op.operateType)).toEqual(['1', '2']);
 });

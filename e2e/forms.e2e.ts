@@ -5,26 +5,14 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { applicationStore } from '../server/applications.ts';
-import type { Application, StoredFile } from '../server/applications.ts';
+import { hashQuery, onScreen, withOrientation } from './helpers';
 
 const app = useApp();
 
 const EMPLOYEE = { mobile: '13800000002', company: '青禾科技有限公司', userId: 'u002', name: '陈志强' };
 
-const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''));
-
-async function onScreen(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path);
-}
-
 async function signIn(page: Page): Promise<void> {
-  await page.goto(app.url('/dist/#/login'));
-  await page.locator('input[placeholder="请输入手机号"]:visible').fill(EMPLOYEE.mobile);
-  await page.locator('input[placeholder="请输入密码"]:visible').fill('Demo1234');
-  await page.locator('.account-button', { hasText: '登录' }).click();
-  await page.locator('.popup-select__row', { hasText: EMPLOYEE.company }).click();
-  await page.locator('.popup-select__confirm').click();
+  await app.signIn(page, EMPLOYEE);
   await page.waitForFunction(() => location.hash === '#/staff');
 }
 
@@ -82,17 +70,6 @@ async function pickPerson(page: Page, button: string, departments: string[], nam
   await onScreen(page, form);
 }
 
-const saved = (id: string): Application => {
-  const found = applicationStore(app.ctx.db).applications.find((a) => a.id === id);
-  if (!found) throw new Error(`application ${id} is not on the server`);
-  return found;
-};
-const storedFile = (id: string): StoredFile => {
-  const found = applicationStore(app.ctx.db).files.find((f) => f.id === id);
-  if (!found) throw new Error(`file ${id} is not on the server`);
-  return found;
-};
-
 /**
  * A camera-style JPEG above the re-encoding limit: stored 320 x 160, left half red and right half
  * blue, with the EXIF orientation 6 (turn a quarter clockwise to show it).
@@ -116,19 +93,9 @@ async function sidewaysPhoto(page: Page): Promise<Buffer> {
         g.fillRect(x, y, 2, 2);
       }
     }
-    const bytes = Uint8Array.from(atob(canvas.toDataURL('image/jpeg', 1).split(',')[1] ?? ''), (c) => c.charCodeAt(0));
-    const app0 = bytes[3] === 0xe0 ? 4 + ((bytes[4] ?? 0) << 8) + (bytes[5] ?? 0) : 2;
-    const app1 = [0xff, 0xe1, 0, 0x22, 0x45, 0x78, 0x69, 0x66, 0, 0, 0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1,
-      0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0];
-    const out = new Uint8Array(bytes.length + app1.length);
-    out.set(bytes.subarray(0, app0));
-    out.set(app1, app0);
-    out.set(bytes.subarray(app0), app0 + app1.length);
-    let text = '';
-    out.forEach((b) => (text += String.fromCharCode(b)));
-    return btoa(text);
+    return canvas.toDataURL('image/jpeg', 1).split(',')[1] ?? '';
   });
-  return Buffer.from(base64, 'base64');
+  return Buffer.from(withOrientation(Buffer.from(base64, 'base64'), 6));
 }
 
 /** Size and the colours at the top and bottom of a stored picture, as the browser decodes it. */
@@ -190,7 +157,7 @@ test('a leave with a photo, an approver and a copied person from two departments
   const query = hashQuery(page);
   expect(query).toMatchObject({ type: '0', name: '我的请假申请' });
 
-  const application = saved(query.objid ?? '');
+  const application = app.storedApplication(query.objid ?? '');
   expect(application).toMatchObject({
     applicantId: EMPLOYEE.userId,
     ccIds: [copied.userId],
@@ -198,7 +165,7 @@ test('a leave with a photo, an approver and a copied person from two departments
   });
   expect(application.tasks[0]?.approverId).toBe(approver.userId);
   expect(application.attachmentIds).toHaveLength(1);
-  const photo = storedFile(application.attachmentIds[0] ?? '');
+  const photo = app.storedFile(application.attachmentIds[0] ?? '');
   expect([photo.name, photo.contentType, photo.objectType]).toEqual(['blob', 'image/jpeg', '0']);
   // Upright: the stored pixels' left half (red) is now on top, and width and height are swapped.
   expect(await lookAt(page, photo.data)).toEqual({ width: 160, height: 320, top: 'red', bottom: 'blue' });
@@ -224,7 +191,7 @@ test('an overtime keeps its draft through the address book and is saved with its
   await page.locator('.van-button', { hasText: '提交' }).click();
   await onScreen(page, '/staffpending');
   expect(hashQuery(page)).toMatchObject({ type: '1' });
-  const application = saved(hashQuery(page).objid ?? '');
+  const application = app.storedApplication(hashQuery(page).objid ?? '');
   expect(application.form).toMatchObject({ type: 1, duration: 2, compensate: '补贴', reasons: '版本上线' });
   expect(application.tasks[0]?.approverId).toBe('u003');
 });
@@ -254,7 +221,7 @@ test('a resignation shows the pre-fill, keeps its reason through the address boo
   await page.locator('.van-button', { hasText: '提交' }).click();
   await onScreen(page, '/staffpending');
   expect(hashQuery(page)).toMatchObject({ type: '2' });
-  const application = saved(hashQuery(page).objid ?? '');
+  const application = app.storedApplication(hashQuery(page).objid ?? '');
   expect(application.form).toMatchObject({ type: 2, endTime: chosen, reason: '1', entryTime: employee.entryDate });
   expect(application.tasks[0]?.approverId).toBe('u003');
 });

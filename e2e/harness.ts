@@ -3,7 +3,7 @@
 //   const app = useApp();
 //   test('...', async () => { await app.page.goto(app.url('/dist/#/login')); ... });
 //
-// Each file gets its own in-process demo server (fresh seed data) on a free port and its own
+// Page helpers (the hash route, waiting for a screen, the menu) are in helpers.ts. Each file gets its own in-process demo server (fresh seed data) on a free port and its own
 // Chromium; each test gets a fresh phone-sized browser context, so cookies and local storage never
 // leak from one test into the next. A failing test leaves a screenshot in e2e/artifacts/.
 import { mkdirSync } from 'node:fs';
@@ -14,6 +14,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app.ts';
 import type { ServerContext } from '../server/api.ts';
+import { applicationStore, type Application } from '../server/domain/applications.ts';
+import type { StoredFile } from '../server/domain/files.ts';
 import { launchChromium, mobileContext } from '../scripts/find-chromium.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,6 +29,16 @@ export interface ServerRequest {
   status: number;
 }
 
+/** Who signs in on the sign-in screen; the demo password unless another is given. */
+export interface SignIn {
+  mobile: string;
+  password?: string;
+  /** The company to pick in the company picker that a mobile of several companies gets. */
+  company?: string;
+  /** Ticks "remember me" before signing in. */
+  remember?: boolean;
+}
+
 export interface App {
   /** A fresh page of a fresh mobile context, for the running test. */
   readonly page: Page;
@@ -38,6 +50,12 @@ export interface App {
   readonly requests: ServerRequest[];
   /** Absolute URL of a path on the demo server, e.g. `app.url('/dist/#/login')`. */
   url(pathname: string): string;
+  /** Opens the sign-in screen on `page`, signs in with a password and picks the company if asked. */
+  signIn(page: Page, who: SignIn): Promise<void>;
+  /** The application with this id as the server holds it; a test fails when there is none. */
+  storedApplication(id: string): Application;
+  /** The uploaded file with this id as the server holds it; a test fails when there is none. */
+  storedFile(id: string): StoredFile;
 }
 
 function fileSafe(text: string): string {
@@ -97,20 +115,46 @@ export function useApp(): App {
     }
   });
 
+  const running = (): ServerContext => {
+    if (!serverCtx) throw new Error('app.ctx is only there once the demo server has started (inside a test).');
+    return serverCtx;
+  };
+  const url = (pathname: string) => {
+    if (!origin) throw new Error('app.url() is only there once the demo server has started (inside a test).');
+    return new URL(pathname, origin).href;
+  };
+
   return {
     get page() {
       if (!currentPage) throw new Error('app.page is only there inside a test.');
       return currentPage;
     },
     get ctx() {
-      if (!serverCtx) throw new Error('app.ctx is only there once the demo server has started (inside a test).');
-      return serverCtx;
+      return running();
     },
     logs,
     requests,
-    url(pathname: string) {
-      if (!origin) throw new Error('app.url() is only there once the demo server has started (inside a test).');
-      return new URL(pathname, origin).href;
+    url,
+    async signIn(page, who) {
+      await page.goto(url('/dist/#/login'));
+      await page.locator('input[placeholder="请输入手机号"]:visible').fill(who.mobile);
+      await page.locator('input[placeholder="请输入密码"]:visible').fill(who.password ?? 'Demo1234');
+      if (who.remember) await page.locator('.login__remember').click();
+      await page.locator('.account-button', { hasText: '登录' }).click();
+      if (who.company) {
+        await page.locator('.popup-select__row', { hasText: who.company }).click();
+        await page.locator('.popup-select__confirm').click();
+      }
+    },
+    storedApplication(id) {
+      const found = applicationStore(running().db).applications.find((a) => a.id === id);
+      if (!found) throw new Error(`application ${id} is not on the server`);
+      return found;
+    },
+    storedFile(id) {
+      const found = applicationStore(running().db).files.find((f) => f.id === id);
+      if (!found) throw new Error(`file ${id} is not on the server`);
+      return found;
     },
   };
 }

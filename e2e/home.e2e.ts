@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page, Response } from 'playwright-core';
+import { hashPath, hashQuery } from './helpers';
 import { useApp } from './harness';
 import { oneDecimalText } from '../src/shared/rules/oneDecimalText';
 
@@ -18,22 +19,8 @@ interface Row {
   historys: unknown[];
 }
 
-const hashPath = (page: Page) => new URL(page.url()).hash.replace(/^#/, '').split('?')[0] ?? '';
-const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''));
-
 const replyOf = (page: Page, path: string): Promise<Response> =>
   page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path));
-
-async function signIn(page: Page, mobile: string, company?: string): Promise<void> {
-  await page.goto(app.url('/dist/#/login'));
-  await page.locator('input[placeholder="请输入手机号"]:visible').fill(mobile);
-  await page.locator('input[placeholder="请输入密码"]:visible').fill('Demo1234');
-  await page.locator('.account-button', { hasText: '登录' }).click();
-  if (company) {
-    await page.locator('.popup-select__row', { hasText: company }).click();
-    await page.locator('.popup-select__confirm').click();
-  }
-}
 
 const one = (value: unknown) => oneDecimalText(value as string | number | null | undefined);
 
@@ -59,7 +46,7 @@ test('an employee lands on the home page with their card, counters and short lis
   const info = replyOf(page, STAFF_INFO);
   const approvals = replyOf(page, WAIT_APPROVE);
   const applications = replyOf(page, WAIT_APPLY);
-  await signIn(page, '13800000003');
+  await app.signIn(page, { mobile: '13800000003' });
   await expect.poll(() => hashPath(page)).toBe('/staff');
   const me = (await (await info).json()) as Record<string, unknown>;
   const waiting = (await (await approvals).json()) as { approveVoList: Row[]; totalCount: number };
@@ -97,7 +84,7 @@ test('an employee lands on the home page with their card, counters and short lis
 test('an HR user lands on the HR home page; an approval row opens the approval page with its history stored', async () => {
   const { page } = app;
   const bench = replyOf(page, WORKBENCH);
-  await signIn(page, '13800000001');
+  await app.signIn(page, { mobile: '13800000001' });
   await expect.poll(() => hashPath(page)).toBe('/hr');
   const reply = (await (await bench).json()) as Record<string, unknown> & {
     waitApplyList: { approveVoList: Row[]; totalCount: number };
@@ -131,7 +118,7 @@ test('an HR user lands on the HR home page; an approval row opens the approval p
 
 test('"/monthleave" shows its first fifteen rows and its second page once scrolled to the bottom', async () => {
   const { page } = app;
-  await signIn(page, '13800000002', '青禾科技有限公司');
+  await app.signIn(page, { mobile: '13800000002', company: '青禾科技有限公司' });
   await expect.poll(() => hashPath(page)).toBe('/staff');
   const first = replyOf(page, LEAVE_LIST);
   await page.locator('.specific__cell', { hasText: '本年请假' }).click();

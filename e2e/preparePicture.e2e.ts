@@ -10,6 +10,7 @@ import { createServer } from 'vite';
 import type { ViteDevServer } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, launchChromium } from '../scripts/find-chromium.ts';
+import { withOrientation } from './helpers';
 
 let vite: ViteDevServer;
 let browser: Browser;
@@ -58,53 +59,40 @@ interface Result {
 }
 
 /**
- * Runs in the page: makes a 64 x 32 JPEG whose stored quarters are red, green (top) and blue,
- * yellow (bottom), marks it with an EXIF orientation, hands it to `run` and reads the result back.
+ * Makes in the page a 64 x 32 JPEG whose stored quarters are red, green (top) and blue, yellow
+ * (bottom), marks it with an EXIF orientation, hands it to `run` and reads the result back.
  */
-function prepareInPage(
+async function prepareInPage(
   target: Page,
   orientation: number | null,
   run: 'canvasDataURL' | 'byHand' | 'transparent',
   turn: 'cw' | 'ccw' | 'half' = 'cw',
 ): Promise<Result> {
+  const painted = await target.evaluate((run) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 32;
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const paint = (colour: string, x: number, y: number) => {
+      g.fillStyle = colour;
+      g.fillRect(x, y, 32, 16);
+    };
+    if (run === 'transparent') {
+      g.fillStyle = 'rgba(0, 0, 0, 0)';
+      g.clearRect(0, 0, 64, 32);
+      return canvas.toDataURL('image/png');
+    }
+    paint('#f00', 0, 0);
+    paint('#0f0', 32, 0);
+    paint('#00f', 0, 16);
+    paint('#ff0', 32, 16);
+    return canvas.toDataURL('image/jpeg', 1);
+  }, run);
+  const jpeg = Buffer.from(painted.split(',')[1] ?? '', 'base64');
+  const source = orientation === null ? painted : `data:image/jpeg;base64,${Buffer.from(withOrientation(jpeg, orientation)).toString('base64')}`;
   return target.evaluate(
-    async ({ orientation, run, turn }) => {
+    async ({ source, run, turn }) => {
       const module = (window as unknown as { prepare: Prepare }).prepare;
-      const canvas = document.createElement('canvas');
-      canvas.width = 64;
-      canvas.height = 32;
-      const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-      const paint = (colour: string, x: number, y: number) => {
-        g.fillStyle = colour;
-        g.fillRect(x, y, 32, 16);
-      };
-      let source: string;
-      if (run === 'transparent') {
-        g.fillStyle = 'rgba(0, 0, 0, 0)';
-        g.clearRect(0, 0, 64, 32);
-        source = canvas.toDataURL('image/png');
-      } else {
-        paint('#f00', 0, 0);
-        paint('#0f0', 32, 0);
-        paint('#00f', 0, 16);
-        paint('#ff0', 32, 16);
-        source = canvas.toDataURL('image/jpeg', 1);
-      }
-      const withOrientation = (dataUrl: string, value: number | null): string => {
-        if (value === null) return dataUrl;
-        const bytes = Uint8Array.from(atob(dataUrl.split(',')[1] ?? ''), (c) => c.charCodeAt(0));
-        const app0 = bytes[3] === 0xe0 ? 4 + ((bytes[4] ?? 0) << 8) + (bytes[5] ?? 0) : 2;
-        // APP1 "Exif", big-endian TIFF with one entry: 0x0112 (Orientation), SHORT, 1, value.
-        const app1 = [0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0, 0, 0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1,
-          0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, value, 0, 0, 0, 0, 0, 0];
-        const out = new Uint8Array(bytes.length + app1.length);
-        out.set(bytes.subarray(0, app0));
-        out.set(app1, app0);
-        out.set(bytes.subarray(app0), app0 + app1.length);
-        let text = '';
-        out.forEach((b) => (text += String.fromCharCode(b)));
-        return `data:image/jpeg;base64,${btoa(text)}`;
-      };
       let result: string;
       if (run === 'byHand') {
         // The stored pixels as they are (no EXIF), turned by hand as a browser without
@@ -114,7 +102,7 @@ function prepareInPage(
         module.rotateImg(raw, turn, turned);
         result = turned.toDataURL('image/jpeg', module.JPEG_QUALITY);
       } else {
-        result = await module.canvasDataURL(withOrientation(source, orientation));
+        result = await module.canvasDataURL(source);
       }
       const image = await module.loadImage(result);
       const read = document.createElement('canvas');
@@ -137,7 +125,7 @@ function prepareInPage(
       ].map(([x, y]) => name(Array.from(r.getImageData(Math.floor(x ?? 0), Math.floor(y ?? 0), 1, 1).data)));
       return { width: w, height: h, quarters, type: result.slice(5, result.indexOf(';')) };
     },
-    { orientation, run, turn },
+    { source, run, turn },
   ) as Promise<Result>;
 }
 

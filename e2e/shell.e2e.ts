@@ -1,20 +1,12 @@
 import { expect, test } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 import { useApp } from './harness';
+import { hashPath, openMenu } from './helpers';
 
 const app = useApp();
 
 const LOGOUT = '**/path_mobile/userMngt/logout*';
 const COMPANIES = '**/path_mobile/userMngt/user/companys*';
-
-async function signOutFromMenu(page: Page): Promise<void> {
-  await page.locator('.title-bar__more').click();
-  await page.locator('.title-bar__menu li', { hasText: '退出登录' }).click();
-}
-
-function hashPath(page: Page): string {
-  return new URL(page.url()).hash.replace(/^#/, '').split('?')[0] ?? '';
-}
 
 test('a network failure puts the time-out screen in place of the screens until the next request', async () => {
   const { page } = app;
@@ -29,7 +21,7 @@ test('a network failure puts the time-out screen in place of the screens until t
   await page.goto(app.url('/dist/#/timeOut'));
   await expect.poll(() => page.title()).toBe('Pelora');
 
-  await signOutFromMenu(page);
+  await openMenu(page, '退出登录');
   const screen = page.locator('#root-view > .time-out');
   await screen.waitFor();
   expect(await page.locator('.root-view__screen').isVisible()).toBe(false);
@@ -43,7 +35,7 @@ test('a network failure puts the time-out screen in place of the screens until t
   expect(hashPath(page)).toBe('/timeOut');
 
   // The next request brings the screens back.
-  await signOutFromMenu(page);
+  await openMenu(page, '退出登录');
   await screen.waitFor({ state: 'detached' });
   await expect.poll(() => hashPath(page)).toBe('/login');
 });

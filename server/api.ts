@@ -1,6 +1,12 @@
+// What a module of the demo server is made of: its endpoints, the call each handler receives and the
+// server's context. The request helpers the handlers share live in requests.ts.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db, Person } from './seed.ts';
+import type { Db, Person } from './domain/company.ts';
 import type { Session, SessionStore } from './session.ts';
+
+/** The bases the endpoints live under: the mobile API, and the PC one for the change log. */
+export const MOBILE_BASE = '/path_mobile';
+export const PC_BASE = '/path_pc';
 
 export interface UploadedFile {
   field: string;
@@ -55,12 +61,4 @@ export interface ServerModule {
 
 export function defineModule(module: ServerModule): ServerModule {
   return module;
-}
-
-/** Text of a member, or '' when it is absent. */
-export function text(params: Record<string, unknown>, name: string): string {
-  const value = params[name];
-  if (value === undefined || value === null) return '';
-  if (Array.isArray(value)) return value.map(String).join(',');
-  return String(value);
 }

@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
-import { defineModule, text } from './api.ts';
+import { defineModule } from './api.ts';
+import { text } from './requests.ts';
 import { ok } from './reply.ts';
 
 // A small module standing in for the real endpoint groups: one open check that signs a person in,

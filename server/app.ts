@@ -1,3 +1,6 @@
+// The demo HR server: builds Fastify, loads every module in modules/ (each file one feature) and
+// routes their endpoints. Where domain, seeds, request helpers and modules live, and how a new
+// feature adds its endpoints and its seed: README.md beside this file.
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
@@ -7,13 +10,10 @@ import { readdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
-import type { Call, Endpoint, ServerContext, ServerModule, UploadedFile } from './api.ts';
-import { createSeed } from './seed.ts';
+import { MOBILE_BASE, PC_BASE, type Call, type Endpoint, type ServerContext, type ServerModule, type UploadedFile } from './api.ts';
+import { createSeed } from './seed/company.ts';
 import { SESSION_COOKIE, SessionStore, type Session } from './session.ts';
 import { SIGNED_OUT } from './reply.ts';
-
-export const MOBILE_BASE = '/path_mobile';
-export const PC_BASE = '/path_pc';
 
 export interface ServerOptions {
   /** Folder of the built app, served at "/dist/"; skipped when it does not exist. */

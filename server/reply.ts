@@ -11,3 +11,6 @@ export function refuse(errorCode: string, errorMessage: string, members: Record<
 
 /** The body the app reads as "signed out". */
 export const SIGNED_OUT = 403;
+
+/** The code of a refused bad input; its message is shown as the app's hint. */
+export const BAD_REQUEST = '1001';

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
-import type { ServerContext } from './api.ts';
+import { MOBILE_BASE, type ServerContext } from './api.ts';
 import type { ServerReply } from './reply.ts';
 import { SESSION_COOKIE } from './session.ts';
 
@@ -34,6 +34,16 @@ export interface TestServer {
   as(userId?: string, companyId?: string): TestClient;
 }
 
+/** Every row of a paged list, asked for page by page of 15 as the list screens do; `query` goes with every page. */
+export async function allPages(who: TestClient, path: string, member: string, query: Query = {}): Promise<Record<string, unknown>[][]> {
+  const pages: Record<string, unknown>[][] = [];
+  for (let pageNo = 1; ; pageNo += 1) {
+    const page = (await who.get(path, { ...query, pageNo, pageSize: 15 }))[member] as Record<string, unknown>[];
+    pages.push(page);
+    if (page.length < 15) return pages;
+  }
+}
+
 /** Starts the server before the tests of the calling test file and closes it after them. */
 export function startTestServer(): TestServer {
   let app: FastifyInstance | undefined;
@@ -42,7 +52,7 @@ export function startTestServer(): TestServer {
 
   beforeAll(async () => {
     ({ app, ctx } = await buildServer({ log: () => {} }));
-    base = `${await app.listen({ port: 0, host: '127.0.0.1' })}/path_mobile`;
+    base = `${await app.listen({ port: 0, host: '127.0.0.1' })}${MOBILE_BASE}`;
   });
   afterAll(() => app?.close());
 

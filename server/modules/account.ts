@@ -5,8 +5,10 @@
 // to the identity that a check verified just before in the same session. What a check proved is kept
 // in the session: the mobile number, how it was proved, and the companies it may sign in to.
 import { randomInt } from 'node:crypto';
-import { defineModule, text, type Call, type ServerContext } from '../api.ts';
-import type { Db, Person } from '../seed.ts';
+import { defineModule, type Call, type ServerContext } from '../api.ts';
+import { companyName, type Db, type Person } from '../domain/company.ts';
+import { dateText } from '../domain/dates.ts';
+import { text } from '../requests.ts';
 import { SESSION_COOKIE, type Session } from '../session.ts';
 import { ok, refuse, SIGNED_OUT, type ServerReply } from '../reply.ts';
 
@@ -76,10 +78,6 @@ function state(session: Session): AccountSession {
   return fresh;
 }
 
-function companyName(db: Db, companyId: string): string {
-  return db.companies.find((c) => c.id === companyId)?.name ?? '';
-}
-
 function memberships(db: Db, mobile: string): Person[] {
   return db.people.filter((p) => p.mobile === mobile);
 }
@@ -139,11 +137,6 @@ function nextId(prefix: string, taken: string[]): string {
   let n = taken.length + 1;
   while (taken.includes(`${prefix}${n}`)) n += 1;
   return `${prefix}${n}`;
-}
-
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 function sendOTP(call: Call, ctx: ServerContext): ServerReply {
@@ -260,7 +253,7 @@ function signUp(call: Call, ctx: ServerContext): ServerReply | number {
   db.depts.push({ id: deptId, parentId: '', name: companyName, companyId });
   const person: Person = {
     userId, companyId, name: userName, mobile, password, role: 'hr', deptId, station: '管理员',
-    avatar: '', sex: 1, state: '0', entryDate: today(), lastAccess: false,
+    avatar: '', sex: 1, state: '0', entryDate: dateText(new Date()), lastAccess: false,
   };
   db.people.push(person);
   tables(db).profiles[companyId] = { industry, enterpriseSize };

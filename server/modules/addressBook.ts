@@ -1,9 +1,9 @@
-// The company's organisation: its department tree, the members of every department (people and
+// The address book: the company's department tree, the members of every department (people and
 // sub-departments, the way the address book and the roster page walk them) and the person search.
-import { defineModule, text } from '../api.ts';
-import type { Db, Dept, Person } from '../seed.ts';
-import { caller, deptName } from '../applications.ts';
-import { ok, SIGNED_OUT } from '../reply.ts';
+import { defineModule } from '../api.ts';
+import { companyName, deptName, type Db, type Dept, type Person } from '../domain/company.ts';
+import { asCaller, text } from '../requests.ts';
+import { ok } from '../reply.ts';
 
 export interface OrgEntry {
   id: string;
@@ -30,23 +30,19 @@ function deptEntry(d: Dept): OrgEntry {
 }
 
 export default defineModule({
-  name: 'organization',
+  name: 'addressBook',
   endpoints: [
     {
       method: 'GET',
       path: '/staffOrganization/getDeptList',
-      handle: (call, ctx) => {
-        const me = caller(call);
-        if (!me) return SIGNED_OUT;
+      handle: asCaller((me, _call, ctx) => {
         return ok({ deptListVo: depts(ctx.db, me.companyId).map((d) => ({ id: d.id, parentId: d.parentId || null, name: d.name })) });
-      },
+      }),
     },
     {
       method: 'GET',
       path: '/staffOrganization/getDeptUserList',
-      handle: (call, ctx) => {
-        const me = caller(call);
-        if (!me) return SIGNED_OUT;
+      handle: asCaller((me, _call, ctx) => {
         const all = depts(ctx.db, me.companyId);
         const people = ctx.db.people.filter((p) => p.companyId === me.companyId);
         // Sub-departments first, then the department's own people, as the address book lists them.
@@ -60,22 +56,20 @@ export default defineModule({
         return ok({
           mapVo,
           topDeptId: top?.id ?? '',
-          topDeptName: ctx.db.companies.find((c) => c.id === me.companyId)?.name ?? '',
+          topDeptName: companyName(ctx.db, me.companyId),
           totalCount: people.filter((p) => p.state !== '2').length,
         });
-      },
+      }),
     },
     {
       method: 'GET',
       path: '/staffOrganization/getUserList',
-      handle: (call, ctx) => {
-        const me = caller(call);
-        if (!me) return SIGNED_OUT;
+      handle: asCaller((me, call, ctx) => {
         // Resigned people are found too, marked by their state; the app leaves them out itself.
         const context = text(call.params, 'context').trim();
         const found = ctx.db.people.filter((p) => p.companyId === me.companyId && p.name.includes(context));
         return ok({ userListVo: found.map((p) => personEntry(ctx.db, p)) });
-      },
+      }),
     },
   ],
 });

@@ -2,9 +2,10 @@
 //
 // The entry form of a new hire uploads before anybody is signed in, filing the file for the inviting
 // user named in the form, so the upload itself is open. Files are served under unguessable ids.
-import { defineModule, text } from '../api.ts';
-import { MOBILE_BASE } from '../app.ts';
-import { applicationStore, FILE_PATH, fileUrl, newFileId, originOf, type StoredFile } from '../applications.ts';
+import { defineModule } from '../api.ts';
+import { applicationStore } from '../domain/applications.ts';
+import { FILE_PATH, fileUrl, newFileId, type StoredFile } from '../domain/files.ts';
+import { originOf, text } from '../requests.ts';
 import { ok, refuse } from '../reply.ts';
 
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
@@ -37,7 +38,7 @@ function contentTypeOf(name: string, mimetype: string): string | undefined {
 }
 
 export default defineModule({
-  name: 'upload',
+  name: 'attachments',
   endpoints: [
     {
       method: 'POST',
@@ -59,7 +60,7 @@ export default defineModule({
         const name = file.filename.replace(/[|\r\n]/g, '_');
         const stored: StoredFile = { id: newFileId(), ownerId, objectType, name, contentType, data: file.data };
         applicationStore(ctx.db).files.push(stored);
-        return ok({ attachmentIds: [stored.id], attachmentIdToUrl: [`${name}|${fileUrl(originOf(call), MOBILE_BASE, stored.id)}`] });
+        return ok({ attachmentIds: [stored.id], attachmentIdToUrl: [`${name}|${fileUrl(originOf(call), stored.id)}`] });
       },
     },
     {

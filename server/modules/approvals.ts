@@ -1,23 +1,10 @@
 // Approvals: the applicant's and the approver's lists, the copied list, the decisions (agree, reject,
 // transfer, pass on) and the applicant's withdrawal.
-import { defineModule, text, type Endpoint } from '../api.ts';
-import {
-  agree,
-  applicationStore,
-  asCaller,
-  fail,
-  findApplication,
-  handOn,
-  listRows,
-  pageOf,
-  personById,
-  reject,
-  withdraw,
-  type Application,
-  type ListKind,
-  type Outcome,
-} from '../applications.ts';
-import type { Db, Person } from '../seed.ts';
+import { defineModule, type Endpoint } from '../api.ts';
+import { personById, type Db, type Person } from '../domain/company.ts';
+import { agree, applicationStore, findApplication, handOn, reject, withdraw, type Application, type Outcome } from '../domain/applications.ts';
+import { listRows, type ListKind } from '../domain/readModels.ts';
+import { asCaller, fail, pageOf, text } from '../requests.ts';
 import { ok, refuse } from '../reply.ts';
 
 const WRONG_TYPE = { errorCode: '1008', errorMessage: '抱歉，申请类型不对，正确类型：0 请假; 1 加班;2 离职;' };
@@ -41,7 +28,7 @@ function application(db: Db, me: Person, id: string): Application {
 const answer = (outcome: Outcome) => (outcome.ok ? ok() : refuse(outcome.errorCode, outcome.errorMessage));
 
 export default defineModule({
-  name: 'approve',
+  name: 'approvals',
   endpoints: [
     list('/staffApprove/getWaitApplyList', 'waitApply', 'approveVoList'),
     list('/staffApprove/getCompleteApplyList', 'completeApply', 'approveVoList'),

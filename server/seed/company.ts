@@ -1,43 +1,6 @@
-// The demo company data. Everything lives in memory and is rebuilt on every start, so screens can
-// change it freely while the server runs.
-
-export interface Company {
-  id: string;
-  name: string;
-}
-
-export interface Dept {
-  id: string;
-  parentId: string; // '' for a company's top department
-  name: string;
-  companyId: string;
-}
-
-/** One person's membership of one company; the same mobile number may appear in several companies. */
-export interface Person {
-  userId: string;
-  companyId: string;
-  name: string;
-  mobile: string;
-  password: string;
-  role: 'hr' | 'staff';
-  deptId: string;
-  station: string;
-  avatar: string;
-  sex: 1 | 2;
-  /** "0" regular, "1" probation, "2" resigned */
-  state: '0' | '1' | '2';
-  entryDate: string;
-  lastAccess: boolean;
-}
-
-export interface Db {
-  companies: Company[];
-  depts: Dept[];
-  people: Person[];
-  /** Later modules keep their own tables here, keyed by module name. */
-  tables: Record<string, unknown>;
-}
+// The demo companies: two companies, a department tree three levels deep and about thirty people
+// (an HR user and employees, one of them in both companies).
+import type { Company, Db, Dept, Person } from '../domain/company.ts';
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高', '林'];
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '丽', '强', '磊', '洋', '艳', '勇', '军', '杰', '娟', '涛', '明', '超', '秀英', '霞', '平', '刚', '桂英', '建华', '晓东', '雪梅', '子涵', '思远', '海燕', '志强', '文博'];

@@ -1,31 +1,24 @@
 // The application forms: the annual-leave balance, the day count of a period, the overlap checks, the
 // three saves, the resignation pre-fill and the three details.
-import { defineModule, text, type Call, type ServerContext } from '../api.ts';
-import { MOBILE_BASE } from '../app.ts';
-import type { Person } from '../seed.ts';
+import { defineModule, type Call, type ServerContext } from '../api.ts';
+import { personById, type Person } from '../domain/company.ts';
+import { leaveDaysBetween, parseTime } from '../domain/dates.ts';
 import {
   annualLeft,
   applicationStore,
-  asCaller,
-  BAD_REQUEST,
   COMPENSATIONS,
   createApplication,
-  detailOf,
   DIMISSION_REASONS,
-  fail,
-  FILE_PATH,
   findApplication,
-  leaveDaysBetween,
   LEAVE_TYPES,
-  mayRead,
-  originOf,
   overlapping,
-  parseTime,
-  personById,
   type ApplyType,
   type ApplyForm,
-} from '../applications.ts';
-import { ok, refuse, type ServerReply } from '../reply.ts';
+} from '../domain/applications.ts';
+import { detailOf, mayRead } from '../domain/readModels.ts';
+import { seedApplications } from '../seed/applications.ts';
+import { asCaller, fail, originOf, text } from '../requests.ts';
+import { BAD_REQUEST, ok, refuse, type ServerReply } from '../reply.ts';
 
 const MAX_TEXT = 200;
 const DAY_MS = 24 * 3600 * 1000;
@@ -102,14 +95,14 @@ function detail(type: ApplyType, idName: string) {
     const app = findApplication(store, me.companyId, text(call.params, idName));
     if (!app || app.form.type !== type) return refuse(BAD_REQUEST, '申请不存在');
     if (!mayRead(app, me)) return refuse(BAD_REQUEST, '您无权查看该申请');
-    return ok(detailOf(ctx.db, store, app, originOf(call) + MOBILE_BASE + FILE_PATH));
+    return ok(detailOf(ctx.db, store, app, originOf(call)));
   });
 }
 
 export default defineModule({
-  name: 'apply',
-  // Seeded at start-up, so the fixtures are in ctx.db.tables.applications before the first request.
-  setup: (ctx) => void applicationStore(ctx.db),
+  name: 'applications',
+  // Seeded at start-up, so the fixtures are there before the first request of any module.
+  setup: (ctx) => seedApplications(ctx.db, new Date()),
   endpoints: [
     {
       method: 'GET',

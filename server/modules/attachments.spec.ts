@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { startTestServer, type TestClient } from '../testing.ts';
-import { MAX_FILE_BYTES } from './upload.ts';
+import { MAX_FILE_BYTES } from './attachments.ts';
 
 const server = startTestServer();
 const { as } = server;

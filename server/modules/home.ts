@@ -1,28 +1,23 @@
 // The two home pages: the employee's card and counters, the reminder they read, the HR overview with
 // its to-do marks, and the sign-on address of the outside cloud disk.
+//
+// The employee's page counts the year: currentMonthLeaveDays and totalOvertime sum the approved
+// records of the year; annualVacationSurplusDays is the annual leave left. baseId is "b" + user id
+// ("bu002"). Unread reminders: u002 "r2001", u003 "r2002" (newsread with that pkId clears it). The
+// HR home page of c1 shows 4 reminders and all three to-do dots; only HR may read it.
 import { randomBytes } from 'node:crypto';
-import { defineModule, text } from '../api.ts';
-import type { Db } from '../seed.ts';
-import {
-  annualDaysOf,
-  annualLeft,
-  applicationStore,
-  approvedFrom,
-  asCaller,
-  deptName,
-  fail,
-  listRows,
-  pageOf,
-  personById,
-  type LeaveForm,
-  type OvertimeForm,
-} from '../applications.ts';
+import { defineModule } from '../api.ts';
+import { deptName, personById, type Db } from '../domain/company.ts';
+import { dateText } from '../domain/dates.ts';
+import { annualDaysOf, annualLeft, applicationStore, approvedFrom, type LeaveForm, type OvertimeForm } from '../domain/applications.ts';
+import { listRows } from '../domain/readModels.ts';
+import { asCaller, fail, pageOf, text } from '../requests.ts';
 import { ok } from '../reply.ts';
 
 /** Where the outside cloud disk signs a person on; the demo hands out a fresh ticket each time. */
 export const CLOUD_DISK_SSO = 'https://clouddisk.example.com/sso/login';
 
-export interface WorkbenchTables {
+export interface HomeTables {
   /** The one unread reminder of a person, by user id. */
   unread: Record<string, string>;
   /** Open HR reminders per company. */
@@ -33,16 +28,15 @@ export interface WorkbenchTables {
   rosterImported: string[];
 }
 
-function tables(db: Db): WorkbenchTables {
-  const existing = db.tables.workbench as WorkbenchTables | undefined;
+function tables(db: Db): HomeTables {
+  const existing = db.tables.home as HomeTables | undefined;
   if (existing) return existing;
-  const fresh: WorkbenchTables = { unread: {}, reminders: {}, entryTodo: [], rosterImported: [] };
-  db.tables.workbench = fresh;
+  const fresh: HomeTables = { unread: {}, reminders: {}, entryTodo: [], rosterImported: [] };
+  db.tables.home = fresh;
   return fresh;
 }
 
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The staff record id of a person, as the personal-file screens ask for it. */
 export function baseIdOf(userId: string): string {
@@ -50,7 +44,7 @@ export function baseIdOf(userId: string): string {
 }
 
 export default defineModule({
-  name: 'workbench',
+  name: 'home',
   setup(ctx) {
     const t = tables(ctx.db);
     t.unread.u002 = 'r2001';
@@ -102,7 +96,8 @@ export default defineModule({
         const db = ctx.db;
         const store = applicationStore(db);
         const now = new Date();
-        const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-`;
+        // "YYYY-MM-": the approved records whose period begins this month.
+        const month = dateText(now).slice(0, 8);
         const colleagues = db.people.filter((p) => p.companyId === me.companyId);
         const waiting = listRows(db, store, me, 'waitApprove');
         const t = tables(db);

@@ -1,51 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { startTestServer } from '../testing.ts';
-import { CLOUD_DISK_SSO } from './workbench.ts';
+import { allPages, startTestServer } from '../testing.ts';
+import { CLOUD_DISK_SSO } from './home.ts';
 
 const server = startTestServer();
 const { as } = server;
-
-type Reply = Record<string, unknown>;
 
 const u001 = as('u001');
 const u002 = as('u002');
 const u004 = as('u004');
 
-/** Every row of a record list, page by page of 15, as the records screens ask for them. */
-async function allPages(who: ReturnType<typeof as>, path: string, member: string): Promise<Reply[][]> {
-  const pages: Reply[][] = [];
-  for (let pageNo = 1; ; pageNo += 1) {
-    const page = (await who.get(path, { userId: 'u002', pageNo, pageSize: 15 }))[member] as Reply[];
-    pages.push(page);
-    if (page.length < 15) return pages;
-  }
-}
-
-describe('records of the year', () => {
-  it.each([
-    ['/staffLeave/getLeaveList', 'leaveListVo', 19],
-    ['/staffOvertime/getOvertimeList', 'overtimeListVo', 18],
-    ['/staffLeave/getAnnualVacationList', 'leaveListVo', 2],
-  ])('%s pages its %s rows of the year by 15 (u002 has %i)', async (path, member, count) => {
-    const pages = await allPages(u002, path, member);
-    expect(pages.flat()).toHaveLength(count);
-    expect(pages.slice(0, -1).every((p) => p.length === 15)).toBe(true);
-    expect(pages.flat().every((r) => /^\d\d-\d\d \d\d:\d\d至\d\d-\d\d \d\d:\d\d$/.test(String(r.timeSlot)))).toBe(true);
-  });
-
-  it('gives the annual totals beside the annual rows', async () => {
-    const reply = await u002.get('/staffLeave/getAnnualVacationList', { pageNo: 1, pageSize: 15 });
-    const rows = reply.leaveListVo as { leaveDays: number }[];
-    expect(reply).toMatchObject({ days: 10, usedDays: rows.reduce((s, r) => s + r.leaveDays, 0) });
-  });
-});
-
 describe('employee home page', () => {
   it('counts the year from the same records the records screens list', async () => {
     const home = await u002.get('/mStaff/staffWorkBench/getMobileStaffWorkBenchInfo', { userId: 'u002' });
-    const leave = (await allPages(u002, '/staffLeave/getLeaveList', 'leaveListVo')).flat();
-    const overtime = (await allPages(u002, '/staffOvertime/getOvertimeList', 'overtimeListVo')).flat();
+    const leave = (await allPages(u002, '/staffLeave/getLeaveList', 'leaveListVo', { userId: 'u002' })).flat();
+    const overtime = (await allPages(u002, '/staffOvertime/getOvertimeList', 'overtimeListVo', { userId: 'u002' })).flat();
     expect(home).toMatchObject({
       errorCode: '0', staffName: '陈志强', station: '前端工程师', department: '前端组', baseId: 'bu002',
       currentMonthLeaveDays: leave.reduce((s, r) => s + Number(r.leaveDays), 0),
