@@ -1,20 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import type { VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { createMemoryHistory, useRoute } from 'vue-router';
-import type { RouteRecordRaw, Router } from 'vue-router';
+import { useRoute } from 'vue-router';
+import type { Router } from 'vue-router';
 import { defineComponent, h, ref } from 'vue';
-import { setupServer } from 'msw/node';
+import type { Component } from 'vue';
 import { http as mock, HttpResponse } from 'msw';
 import { closeToast } from 'vant';
 import App from './App.vue';
-import { appRoutes, createAppRouter, queryText } from './router';
-import shellRows from './shell/routes';
-import { useStore } from './store';
+import { appRoutes } from './router';
+import type { MainStore } from './store';
 import { settings } from './settings';
-import { bridgeKey, createFakeBridge } from './shell/platform/bridge';
-import type { FakeBridge } from './shell/platform/bridge';
+import { createFakeBridge, mountApp, server, useFakeServer } from './test';
+import type { FakeBridge } from './test';
 import { EXIT_TOAST } from './shell/backKey';
 import { setAnalyticsTransport } from './shell/platform/analytics';
 import type { AnalyticsHit } from './shell/platform/analytics';
@@ -44,39 +42,12 @@ function screen(name: string) {
 
 const made: Record<string, number> = {};
 
-// The title-bar controls come from the app's own route rows, where the screen has one.
-const ownMeta = (name: string) => appRoutes().find((candidate) => candidate.name === name)?.meta ?? {};
+// Every row of the app's table shows such a screen, under the row's own path, title and controls.
+const screens: Record<string, Component> = Object.fromEntries(
+  appRoutes().flatMap((row) => (typeof row.name === 'string' ? [[row.name, screen(row.name)]] : [])),
+);
 
-const row = (path: string, name: string, title: string, keepAlive = false): RouteRecordRaw => ({
-  path,
-  name,
-  meta: { ...ownMeta(name), title, keepAlive },
-  component: screen(name),
-});
-
-const rows: RouteRecordRaw[] = [
-  ...shellRows,
-  row('/login', 'Login', '登录'),
-  row('/hr', 'Hrindex', 'Pelora'),
-  row('/staff', 'Staffindex', 'Pelora'),
-  row('/reset', 'Reset', '找回密码'),
-  row('/record', 'Record', '操作记录'),
-  row('/company', 'Company', ''),
-  row('/register', 'Register', '注册'),
-  row('/perfect', 'Perfect', '注册', true),
-  row('/protocol', 'Protocol', 'Pelora用户服务协议'),
-  row('/addresslist/:id?', 'AddressList', '通讯录'),
-  {
-    path: '/entry',
-    name: 'entry',
-    meta: { title: (query) => `办理${queryText(query, 'name')}的入职` },
-    component: screen('entry'),
-  },
-];
-
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+useFakeServer();
 
 let wrapper: VueWrapper | undefined;
 let hits: AnalyticsHit[];
@@ -89,24 +60,17 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  wrapper?.unmount();
   wrapper = undefined;
-  server.resetHandlers();
   setAnalyticsTransport(null);
   document.body.innerHTML = '';
 });
 
-async function start(path: string): Promise<{ router: Router; store: ReturnType<typeof useStore>; bridge: FakeBridge }> {
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  const history = createMemoryHistory();
-  history.replace(path);
-  const router = createAppRouter({ history, routes: rows });
+async function start(path: string): Promise<{ router: Router; store: MainStore; bridge: FakeBridge }> {
   const bridge = createFakeBridge();
-  wrapper = mount(App, { attachTo: document.body, global: { plugins: [pinia, router], provide: { [bridgeKey]: bridge } } });
-  await router.isReady();
-  await flushPromises();
-  return { router, store: useStore(), bridge };
+  // The root view picks its server and restores the stored user itself.
+  const mounted = await mountApp({ at: path, root: App, replace: screens, user: null, bridge });
+  wrapper = mounted.wrapper;
+  return { router: mounted.router, store: mounted.store, bridge };
 }
 
 const root = () => wrapper!.find('#root-view');
@@ -128,10 +92,10 @@ describe('root view at start-up', () => {
 
   it('reports each route change once, without its query', async () => {
     const { router } = await start('/login?userId=u1&role=hr');
-    await go(router, '/record?x=1');
+    await go(router, '/apvleave?x=1');
     expect(hits.map((hit) => [hit.kind, hit.page, hit.siteId])).toEqual([
       ['pageview', '/login', 'site'],
-      ['pageview', '/record', 'site'],
+      ['pageview', '/apvleave', 'site'],
     ]);
   });
 });
@@ -141,7 +105,7 @@ describe('route watcher', () => {
     ['/login', false, false],
     ['/hr', false, true],
     ['/reset', true, false],
-    ['/record', true, true],
+    ['/apvleave', true, true],
   ])('%s: back control %s, menu control %s', async (path, back, menu) => {
     await start(path);
     expect(wrapper!.find('.title-bar__back').exists()).toBe(back);
@@ -150,7 +114,7 @@ describe('route watcher', () => {
 
   it('inside WeChat shows no title bar and puts the banner at the very top', async () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13) MicroMessenger/8.0.40');
-    const { store } = await start('/record');
+    const { store } = await start('/apvleave');
     store.saveHint('网络繁忙');
     await flushPromises();
     expect(wrapper!.find('.title-bar').exists()).toBe(false);
@@ -160,27 +124,27 @@ describe('route watcher', () => {
 
   it.each([
     ['/?userId=u009&role=hr', { userId: 'u009', role: 'hr' }],
-    ['/record?userId=u009&role=staff', { userId: 'u009', role: 'staff' }],
-    ['/record?userId=u009', { userId: '', role: 'staff' }],
-    ['/record?userId=u009&role=admin', { userId: '', role: 'staff' }],
-    ['/record?userId=%3Cimg%3E&role=hr', { userId: '', role: 'staff' }],
+    ['/apvleave?userId=u009&role=staff', { userId: 'u009', role: 'staff' }],
+    ['/apvleave?userId=u009', { userId: '', role: 'staff' }],
+    ['/apvleave?userId=u009&role=admin', { userId: '', role: 'staff' }],
+    ['/apvleave?userId=%3Cimg%3E&role=hr', { userId: '', role: 'staff' }],
   ])('%s leaves the user %o', async (path, user) => {
     const { store } = await start(path);
     expect(store.user).toEqual(user);
   });
 
   it('clears the hint, hides the overlay and sets the document title on every change', async () => {
-    const { router, store } = await start('/record');
-    expect(document.title).toBe('操作记录');
+    const { router, store } = await start('/apvleave');
+    expect(document.title).toBe('我的审批');
     store.saveHint('保存失败');
     await flushPromises();
     expect(wrapper!.find('.hint-banner').text()).toContain('保存失败');
     vi.mocked(closeToast).mockClear();
-    await go(router, '/entry?name=张三');
+    await go(router, '/staffpending?name=张三');
     expect(store.hint).toBe('');
     expect(wrapper!.find('.hint-banner').exists()).toBe(false);
     expect(closeToast).toHaveBeenCalledTimes(1);
-    expect([titleText(), document.title]).toEqual(['办理张三的入职', '办理张三的入职']);
+    expect([titleText(), document.title]).toEqual(['张三', '张三']);
     await go(router, '/company');
     expect([titleText(), document.title]).toEqual(['', '']);
   });
@@ -210,10 +174,10 @@ describe('screens', () => {
   });
 
   it('shows the time-out screen in place of the screen until the next request', async () => {
-    const { store } = await start('/record');
+    const { store } = await start('/apvleave');
     store.setBaseContent(true);
     await flushPromises();
-    await wrapper!.find('[data-screen="Record"] input').setValue('typed');
+    await wrapper!.find('[data-screen="Approvestaffleave"] input').setValue('typed');
     store.setOut(404);
     await flushPromises();
     expect(wrapper!.find('.time-out').text()).toContain('Pelora正在系统初始化，请等待5-30秒后再');
@@ -225,7 +189,7 @@ describe('screens', () => {
     await flushPromises();
     expect(wrapper!.find('.time-out').exists()).toBe(false);
     expect(screenArea().isVisible()).toBe(true);
-    expect((wrapper!.find('[data-screen="Record"] input').element as HTMLInputElement).value).toBe('typed');
+    expect((wrapper!.find('[data-screen="Approvestaffleave"] input').element as HTMLInputElement).value).toBe('typed');
   });
 
   it('footer tabs replace the current entry', async () => {
@@ -252,17 +216,17 @@ describe('title bar menu', () => {
   }
 
   it('opens and closes on its control, and closes on a tap anywhere', async () => {
-    await start('/record');
+    await start('/apvleave');
     expect((await openMenu()).map((item) => item.text())).toEqual(['切换企业', '退出登录']);
     await wrapper!.find('.title-bar__more').trigger('click');
     await vi.waitFor(() => expect(wrapper!.find('.title-bar__menu').exists()).toBe(false));
     await openMenu();
-    await wrapper!.find('[data-screen="Record"]').trigger('click');
+    await wrapper!.find('[data-screen="Approvestaffleave"]').trigger('click');
     await vi.waitFor(() => expect(wrapper!.find('.title-bar__menu').exists()).toBe(false));
   });
 
   it('"切换企业" opens the company screen', async () => {
-    const { router } = await start('/record');
+    const { router } = await start('/apvleave');
     const [company] = await openMenu();
     await company!.trigger('click');
     await flushPromises();
@@ -272,12 +236,12 @@ describe('title bar menu', () => {
   it.each([
     ['accepted', '/login', () => HttpResponse.json({ errorCode: '0', errorMessage: '' })],
     ['refused', '/login', () => HttpResponse.json({ errorCode: '9', errorMessage: '未登录' })],
-    ['failed', '/record', () => HttpResponse.error()],
+    ['failed', '/apvleave', () => HttpResponse.error()],
   ])('"退出登录" %s: ends on %s', async (_what, path, answer) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     let calls = 0;
     server.use(mock.get(logoutUrl, () => (calls++, answer())));
-    const { router } = await start('/record');
+    const { router } = await start('/apvleave');
     const [, signOut] = await openMenu();
     await signOut!.trigger('click');
     await vi.waitFor(() => expect(calls).toBe(1));

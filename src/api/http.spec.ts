@@ -1,21 +1,20 @@
 // @vitest-environment node
 import { HttpResponse, delay, http as mock } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure, http, setHttpHooks } from './http';
 import type { HttpHooks } from './http';
+import { server, useFakeServer } from '../test';
 
+// The client is tested on its own: its own base, any method, raw bodies and headers, so these
+// tests give the bench's server handlers of their own rather than its recording `answer`.
 const BASE = 'http://hr.test/path_mobile';
-const server = setupServer();
 
 let hooks: { [K in keyof HttpHooks]: ReturnType<typeof vi.fn> };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+useFakeServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   hooks = {

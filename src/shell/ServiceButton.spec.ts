@@ -1,23 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { defineComponent, h } from 'vue';
+import { flushPromises } from '@vue/test-utils';
 import ServiceButton from './ServiceButton.vue';
+import { mountApp, useFakeServer } from '../test';
 
-const empty = defineComponent({ render: () => h('div') });
+useFakeServer();
 
+/** The button on the home page at `path`, standing in for the page around it. */
 async function at(path: string) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/hr', name: 'Hrindex', component: empty },
-      { path: '/staff', name: 'Staffindex', component: empty },
-      { path: '/qrcode', name: 'QRcode', component: empty },
-    ],
-  });
-  await router.push(path);
-  const wrapper = mount(ServiceButton, { global: { plugins: [router] } });
-  return { router, wrapper };
+  const { router, wrapper } = await mountApp({ at: path, replace: { Hrindex: ServiceButton, Staffindex: ServiceButton } });
+  return { router, wrapper: wrapper.findComponent(ServiceButton) };
 }
 
 describe('customer-service button', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeBridge } from './platform/bridge';
-import type { FakeBridge } from './platform/bridge';
+import { createFakeBridge } from '../test';
+import type { FakeBridge } from '../test';
 import { EXIT_TOAST, takeOverBackKey } from './backKey';
 
 let bridge: FakeBridge;

@@ -1,11 +1,11 @@
 import type { AxiosResponse } from 'axios';
 import { HttpResponse, http as mock } from 'msw';
-import { setupServer } from 'msw/node';
 import { createPinia, defineStore, setActivePinia } from 'pinia';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serverActions } from './serverActions';
 import { HttpFailure } from '../api/http';
 import type { ActionContext } from '../api/types';
+import { server, useFakeServer } from '../test';
 
 const B = 'http://hr.test/path_mobile';
 const SSO_ADDRESS = 'https://disk.example/sso?ticket=t1';
@@ -22,33 +22,34 @@ const seen: Seen[] = [];
 const headerNames: string[][] = [];
 let replyBody: Record<string, unknown> = { errorCode: '0', errorMessage: '' };
 
-const server = setupServer(
-  mock.all('*', async ({ request }) => {
-    const type = request.headers.get('content-type');
-    let body: Seen['body'] = '';
-    if (type?.startsWith('multipart/form-data')) {
-      body = [];
-      for (const [name, value] of (await request.formData()).entries()) {
-        body.push([name, typeof value === 'string' ? value : `file:${await value.text()}`]);
+useFakeServer();
+// Every action's whole wire form is checked, whatever its base (the change log lives under
+// "/path_pc"), files by their content: one handler of its own takes every request.
+beforeEach(() => {
+  server.use(
+    mock.all('*', async ({ request }) => {
+      const type = request.headers.get('content-type');
+      let body: Seen['body'] = '';
+      if (type?.startsWith('multipart/form-data')) {
+        body = [];
+        for (const [name, value] of (await request.formData()).entries()) {
+          body.push([name, typeof value === 'string' ? value : `file:${await value.text()}`]);
+        }
+      } else {
+        body = await request.text();
       }
-    } else {
-      body = await request.text();
-    }
-    seen.push({ method: request.method, url: request.url, type, body });
-    headerNames.push([...request.headers.keys()]);
-    if (request.url.includes('/clouddisk/ssoLogin')) return new HttpResponse(SSO_ADDRESS);
-    return HttpResponse.json(replyBody);
-  }),
-);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+      seen.push({ method: request.method, url: request.url, type, body });
+      headerNames.push([...request.headers.keys()]);
+      if (request.url.includes('/clouddisk/ssoLogin')) return new HttpResponse(SSO_ADDRESS);
+      return HttpResponse.json(replyBody);
+    }),
+  );
+});
 afterEach(() => {
-  server.resetHandlers();
   seen.length = 0;
   headerNames.length = 0;
   replyBody = { errorCode: '0', errorMessage: '' };
 });
-afterAll(() => server.close());
 
 const ctx: ActionContext = { apiUrl: B, user: { userId: 'u001', role: 'hr' }, approveRecordId: 'ar9' };
 

@@ -1,31 +1,13 @@
-// The test bench of the screens and components: the real store, router and HTTP client, with the
-// server played by MSW. Every request is recorded (path, query members, body) so tests assert what
-// reached the server; hints and time-outs travel through the client's hooks into the store as in
-// the app. An unhandled request fails the test. The kits of the areas build their mounting helpers
-// on this one.
-import { afterAll, afterEach, beforeAll, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import type { VueWrapper } from '@vue/test-utils';
-import { createPinia } from 'pinia';
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
-import type { RouteRecordRaw, Router } from 'vue-router';
-import { defineComponent, h } from 'vue';
-import type { Component } from 'vue';
+// The server side of the test bench: MSW plays the HR server under `API`, every request is
+// recorded (method, path, query, content type, the raw and the parsed body) so tests assert what
+// reached the server, and a request no handler answers fails the test it was sent in.
+import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
 import { setupServer } from 'msw/node';
 import { http as mock, HttpResponse } from 'msw';
 import { closeToast } from 'vant';
-import { setHttpHooks } from '../api/http';
-import { useStore } from '../store';
-import type { MainStore, SessionUser } from '../store';
 
 export const API = 'http://api.test/path_mobile';
-
-export interface Sent {
-  path: string;
-  query: Record<string, string>;
-  /** The parsed JSON body, or the multipart fields (files as their name, type and size). */
-  body: unknown;
-}
 
 export interface SentFile {
   name: string;
@@ -33,64 +15,109 @@ export interface SentFile {
   size: number;
 }
 
+export interface Sent {
+  method: string;
+  /** Path below the API base. */
+  path: string;
+  /** The query members. */
+  query: Record<string, string>;
+  /** The query as it was written, "?" included ('' for none). */
+  search: string;
+  contentType: string;
+  /** The body exactly as sent ('' for none; a multipart body is not kept as text). */
+  text: string;
+  /** The parsed body: JSON, form members, or multipart fields (files as name, type and size). */
+  body: unknown;
+}
+
 /** A reply's members, or a text that is sent as plain text (a body that is not JSON). */
-export type Reply = Record<string, unknown> | string;
+export type Reply = Record<string, unknown> | unknown[] | string | number | null;
 export type Answer = Reply | ((sent: Sent) => Reply | Promise<Reply>);
 
 export const server = setupServer();
 export const sent: Sent[] = [];
-const mounted: VueWrapper[] = [];
+const unhandled: string[] = [];
 
 /**
  * Starts the fake server for the test file. After each test the handlers, the record of what was
  * sent, the mounted screens, the toasts, local storage and the recorded calls of mocked modules
- * (analytics events) start afresh.
+ * start afresh, and a request that had no handler fails the test.
  */
 export function useFakeServer(): void {
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  enableAutoUnmount(afterEach);
+  beforeAll(() =>
+    server.listen({
+      onUnhandledRequest: (request, print) => {
+        unhandled.push(`${request.method} ${request.url}`);
+        print.error();
+      },
+    }),
+  );
   afterEach(() => {
     server.resetHandlers();
     sent.length = 0;
-    for (const wrapper of mounted.splice(0)) wrapper.unmount();
     closeToast(true);
-    localStorage.clear();
+    // The API layer's tests run in the node environment, which has no local storage.
+    if (typeof localStorage !== 'undefined') localStorage.clear();
     vi.clearAllMocks();
+    expect(unhandled.splice(0), 'requests without a handler').toEqual([]);
   });
   afterAll(() => server.close());
 }
 
-async function bodyOf(request: Request): Promise<unknown> {
-  if (request.method === 'GET') return undefined;
-  if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
+async function record(request: Request, path: string): Promise<Sent> {
+  const url = new URL(request.url);
+  const contentType = request.headers.get('content-type') ?? '';
+  const entry: Sent = { method: request.method, path, query: Object.fromEntries(url.searchParams), search: url.search, contentType, text: '', body: undefined };
+  if (request.method === 'GET') return entry;
+  if (contentType.startsWith('multipart/form-data')) {
     const fields: Record<string, string | SentFile> = {};
     for (const [name, value] of (await request.formData()).entries()) {
       fields[name] = typeof value === 'string' ? value : { name: value.name, type: value.type, size: value.size };
     }
-    return fields;
+    entry.body = fields;
+    return entry;
   }
-  const text = await request.text();
-  return text === '' ? undefined : (JSON.parse(text) as unknown);
+  entry.text = await request.text();
+  if (contentType.startsWith('application/x-www-form-urlencoded')) entry.body = Object.fromEntries(new URLSearchParams(entry.text));
+  else if (entry.text !== '') {
+    try {
+      entry.body = JSON.parse(entry.text) as unknown;
+    } catch {
+      entry.body = entry.text;
+    }
+  }
+  return entry;
+}
+
+function respond(body: Reply): Response {
+  return typeof body === 'string' ? new HttpResponse(body) : HttpResponse.json(body);
 }
 
 /** Answers one endpoint (its path below the API base), every time it is asked. */
 export function answer(method: 'get' | 'post', path: string, reply: Answer): void {
   server.use(
     mock[method](API + path, async ({ request }) => {
-      const record: Sent = {
-        path,
-        query: Object.fromEntries(new URL(request.url).searchParams),
-        body: await bodyOf(request),
-      };
-      sent.push(record);
-      const body = typeof reply === 'function' ? await reply(record) : reply;
-      return typeof body === 'string' ? new HttpResponse(body) : HttpResponse.json(body);
+      const entry = await record(request, path);
+      sent.push(entry);
+      return respond(typeof reply === 'function' ? await reply(entry) : reply);
     }),
   );
 }
 
-/** Answers an endpoint with a transport failure. */
+/** Answers an endpoint with a transport failure (the time-out screen's case); it is not recorded. */
 export function fail(method: 'get' | 'post', path: string): void {
   server.use(mock[method](API + path, () => HttpResponse.error()));
+}
+
+/** Answers an endpoint with an HTTP error status. */
+export function failWith(method: 'get' | 'post', path: string, status: number): void {
+  server.use(
+    mock[method](API + path, async ({ request }) => {
+      sent.push(await record(request, path));
+      return new HttpResponse(null, { status });
+    }),
+  );
 }
 
 export const ok = (members: Record<string, unknown> = {}) => ({ errorCode: '0', errorMessage: '', ...members });
@@ -99,65 +126,10 @@ export const refused = (errorCode = '500', errorMessage = '服务器拒绝') => 
 /** What was sent to one endpoint, in order. */
 export const sentTo = (path: string) => sent.filter((entry) => entry.path === path);
 
-/** Lets replies, file reads and the re-render they cause land. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) {
-    await flushPromises();
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-    else await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
+/** Paths of the requests sent so far, in order. */
+export const paths = () => sent.map((entry) => entry.path);
 
-/** A screen that is not under test: only that it is where a tap leads matters. */
-export const stub = (name: string): Component =>
-  // eslint-disable-next-line vue/one-component-per-file -- one small stand-in per route that is not under test
-  defineComponent({ name, render: () => h('div', { class: 'stub', 'data-screen': name }) });
-
-export interface Mounted {
-  wrapper: VueWrapper;
-  router: Router;
-  store: MainStore;
-}
-
-export interface AppOptions {
-  routes: RouteRecordRaw[];
-  /** Path and query the test opens. */
-  at: string;
-  /** Entries visited before, so steps back have somewhere to go. */
-  before?: string[];
-  /** The signed-in user; null for nobody. */
-  user?: SessionUser | null;
-  /** Store changes made before the screen opens. */
-  prepare?: (store: MainStore) => void;
-  /** What the root view provides (the native bridge). */
-  provide?: Record<symbol, unknown>;
-}
-
-/** Mounts the routes in a root view of their own and opens `at`, the way the app's root view shows it. */
-export async function mountApp(options: AppOptions): Promise<Mounted> {
-  const pinia = createPinia();
-  const store = useStore(pinia);
-  store.saveApiUrl(API);
-  const user = options.user === undefined ? { userId: 'u002', role: 'staff' } : options.user;
-  if (user !== null) store.setCurUser(user);
-  setHttpHooks({
-    setOut: (value) => store.setOut(value),
-    saveHint: (text) => store.saveHint(text),
-    signedOut() {},
-    showOverlay() {},
-    hideOverlay() {},
-  });
-  options.prepare?.(store);
-  const router = createRouter({ history: createMemoryHistory(), routes: options.routes });
-  for (const entry of options.before ?? []) await router.push(entry);
-  await router.push(options.at);
-  await router.isReady();
-  // eslint-disable-next-line vue/one-component-per-file -- the root view of the test
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [pinia, router], provide: options.provide ?? {} },
-    attachTo: document.body,
-  });
-  mounted.push(wrapper);
-  await settle();
-  return { wrapper, router, store };
+/** Every request sent so far went to one of these paths, each once. */
+export function expectSentOnce(expected: string[]): void {
+  expect(paths().sort()).toEqual([...expected].sort());
 }

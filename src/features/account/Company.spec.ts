@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { answer, landsOn, mountAt, ok, paths, sent, settle, useFakeServer } from './testKit';
+import { answer, landsOn, mountApp, ok, paths, sent, settle, useFakeServer } from '../../test';
+import type { AppOptions } from '../../test';
 
 useFakeServer();
+
+// The account screens open with an HR user signed in, as after a sign-in.
+const mountAt = (at: string, options: Omit<AppOptions, 'at'> = {}) => mountApp({ user: { userId: 'u1', role: 'hr' }, ...options, at });
 afterEach(() => {
   document.body.innerHTML = '';
 });
@@ -21,7 +25,7 @@ async function open(loginReply: Record<string, unknown> | (() => Promise<Record<
 describe('company switch', () => {
   it('asks for the user\'s companies and ticks every row named like the current one', async () => {
     const m = await open(ok());
-    expect(sent[0]).toMatchObject({ method: 'GET', query: '?userId=u1' });
+    expect(sent[0]).toMatchObject({ method: 'GET', search: '?userId=u1' });
     expect(m.wrapper.find('.account-heading').text()).toBe('我的企业');
     expect(m.wrapper.findAll('.company__name').map((n) => n.text())).toEqual(['青禾科技', '远山贸易', '青禾科技']);
     expect(m.ticks()).toEqual([true, false, true]);
@@ -35,7 +39,7 @@ describe('company switch', () => {
     await settle();
     expect(m.ticks()).toEqual([true, true, true]);
     expect(paths()).toEqual(['/userMngt/user/companys', '/userMngt/user/index']);
-    expect(sent[1]?.body).toBe('companyId=c2');
+    expect(sent[1]?.text).toBe('companyId=c2');
     release({ errorCode: '2001', errorMessage: '暂不可用' });
     await settle();
     await m.tap(2);

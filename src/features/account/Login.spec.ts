@@ -2,11 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DOMWrapper } from '@vue/test-utils';
 import { showLoadingToast } from 'vant';
 import { holdAutoSignIn, secureStore, takeAutoSignInHold } from '../../shell/platform/secureStore';
-import { answer, landsOn, mountAt, ok, paths, sent, settle, type, useFakeServer, type Mounted } from './testKit';
+import { answer, landsOn, mountApp, ok, paths, sent, settle, type, useFakeServer } from '../../test';
+import type { AppOptions, Mounted } from '../../test';
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showLoadingToast: vi.fn(), closeToast: vi.fn() }));
 
 useFakeServer();
+
+// The account screens open with an HR user signed in, as after a sign-in.
+const mountAt = (at: string, options: Omit<AppOptions, 'at'> = {}) => mountApp({ user: { userId: 'u1', role: 'hr' }, ...options, at });
 
 const company = (companyId: string, members: Record<string, unknown> = {}) => ({
   companyId,
@@ -91,7 +95,7 @@ describe('password sign-in', () => {
     expect(sent[0]).toMatchObject({
       method: 'POST',
       contentType: 'application/x-www-form-urlencoded;charset=UTF-8',
-      body: 'mobile=13800000001&password=Demo%201234',
+      text: 'mobile=13800000001&password=Demo%201234',
     });
     expect(s.mark(1)).toBe('tick');
     expect([s.input(0).element.readOnly, s.input(1).element.readOnly]).toEqual([true, true]);
@@ -112,7 +116,7 @@ describe('password sign-in', () => {
     expect(m.store.hint).toBe(hint ?? '');
     expect(m.wrapper.find('.popup-select__row').exists()).toBe(outcome === 'picker');
     if (outcome === 'sign-in') {
-      expect(sent[1]?.body).toBe('companyId=c1');
+      expect(sent[1]?.text).toBe('companyId=c1');
       expect(m.store.user).toEqual({ userId: 'u9', role: 'staff' });
       expect(m.router.currentRoute.value.path).toBe('/staff');
       // Replaced, not pushed: one step back leads to where the sign-in screen was opened from.
@@ -136,7 +140,7 @@ describe('password sign-in', () => {
     await m.wrapper.findAll('.popup-select__row')[1]?.trigger('click');
     await m.wrapper.find('.popup-select__confirm').trigger('click');
     await settle();
-    expect(sent[1]?.body).toBe('companyId=c2');
+    expect(sent[1]?.text).toBe('companyId=c2');
     expect(m.router.currentRoute.value.path).toBe('/hr');
   });
 
@@ -193,13 +197,13 @@ describe('code sign-in', () => {
 
     await type(s.input(1), '123456');
     await settle();
-    expect(sent[0]?.body).toBe('mobile=13800000001&otp=123456&scenario=SIGN_IN');
+    expect(sent[0]?.text).toBe('mobile=13800000001&otp=123456&scenario=SIGN_IN');
     expect(m.wrapper.find('.code-sender').exists()).toBe(false);
     expect([s.mark(1), s.input(0).element.readOnly, s.input(1).element.readOnly]).toEqual(['tick', true, true]);
     expect(s.button().attributes('disabled')).toBeUndefined();
 
     await s.login();
-    expect(sent[1]?.body).toBe('companyId=c1');
+    expect(sent[1]?.text).toBe('companyId=c1');
     expect(m.router.currentRoute.value.path).toBe('/hr');
   });
 
@@ -228,7 +232,7 @@ describe('remembered sign-in', () => {
     answer('post', '/userMngt/user/index', ok({ userId: 'u101', role: 'staff' }));
     const m = await mountAt('/login');
     expect(vi.mocked(showLoadingToast)).toHaveBeenCalledWith(expect.objectContaining({ message: '正在登录中...' }));
-    expect(sent.map((r) => r.body)).toEqual(['mobile=13800000002&password=Demo1234', 'companyId=c2']);
+    expect(sent.map((r) => r.text)).toEqual(['mobile=13800000002&password=Demo1234', 'companyId=c2']);
     expect(m.router.currentRoute.value.path).toBe('/staff');
   });
 

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dialHref } from './servicePhone';
-import { mountAt } from './testKit';
+import { mountApp, useFakeServer } from '../../test';
 
 vi.mock('../../settings', async (original) => {
   const real = (await original<typeof import('../../settings')>()).settings;
   return { settings: { ...real, servicePhone: '400-820-0000' } };
 });
 
+useFakeServer();
 afterEach(() => {
   document.body.innerHTML = '';
 });
@@ -23,7 +24,7 @@ describe('customer-service contact', () => {
   });
 
   it('shows the number as set and dials its digits, and hides the footer', async () => {
-    const again = await mountAt('/qrcode', { prepare: (store) => store.setBaseContent(true) });
+    const again = await mountApp({ at: '/qrcode', user: { userId: 'u1', role: 'hr' }, prepare: (store) => store.setBaseContent(true) });
     const link = again.wrapper.find('.qrcode__phone a');
     expect(link.text()).toBe('400-820-0000');
     expect(link.attributes('href')).toBe('tel:4008200000');

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DOMWrapper } from '@vue/test-utils';
-import { answer, landsOn, mountAt, ok, sent, settle, type, useFakeServer, type Mounted } from './testKit';
+import { answer, landsOn, mountApp, ok, sent, settle, type, useFakeServer } from '../../test';
+import type { AppOptions, Mounted } from '../../test';
 
 useFakeServer();
+
+// The account screens open with an HR user signed in, as after a sign-in.
+const mountAt = (at: string, options: Omit<AppOptions, 'at'> = {}) => mountApp({ user: { userId: 'u1', role: 'hr' }, ...options, at });
 afterEach(() => {
   vi.useRealTimers();
   document.body.innerHTML = '';
@@ -23,7 +27,7 @@ async function verified(companys: unknown[]): Promise<Mounted> {
 describe('registration, first step', () => {
   it('checks the code with scenario "SIGN_UP"; a new number keeps its ticked code row and goes on with "下一步"', async () => {
     const m = await verified([]);
-    expect(sent[0]?.body).toBe('mobile=13900000001&otp=123456&scenario=SIGN_UP');
+    expect(sent[0]?.text).toBe('mobile=13900000001&otp=123456&scenario=SIGN_UP');
     expect(m.wrapper.find('.account-field__mark--tick').exists()).toBe(true);
     expect(m.wrapper.find('.register__existing').exists()).toBe(false);
     const button = m.wrapper.find('.account-button');
@@ -55,7 +59,7 @@ describe('registration, first step', () => {
 
     await m.wrapper.find('.register__direct').trigger('click');
     await settle();
-    expect(sent[1]?.body).toBe('companyId=c2');
+    expect(sent[1]?.text).toBe('companyId=c2');
     expect(m.store.user).toEqual({ userId: 'u7', role: 'staff' });
     await landsOn(m.router, '/staff');
   });

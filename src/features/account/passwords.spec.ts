@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils';
-import { answer, landsOn, mountAt, ok, paths, sent, settle, type, useFakeServer } from './testKit';
+import { answer, landsOn, mountApp, ok, paths, sent, settle, type, useFakeServer } from '../../test';
+import type { AppOptions } from '../../test';
 
 useFakeServer();
+
+// The account screens open with an HR user signed in, as after a sign-in.
+const mountAt = (at: string, options: Omit<AppOptions, 'at'> = {}) => mountApp({ user: { userId: 'u1', role: 'hr' }, ...options, at });
 afterEach(() => {
   document.body.innerHTML = '';
 });
@@ -31,7 +35,7 @@ describe('"/verify"', () => {
 
   it('checks the code with scenario "RESET_PASSWORD" and goes straight on with one company, whatever its match', async () => {
     const m = await verified([company('c1', 0)]);
-    expect(sent[0]?.body).toBe('mobile=13800000001&otp=654321&scenario=RESET_PASSWORD');
+    expect(sent[0]?.text).toBe('mobile=13800000001&otp=654321&scenario=RESET_PASSWORD');
     expect(m.wrapper.find('.code-sender').exists()).toBe(false);
     await button(m.wrapper).trigger('click');
     await landsOn(m.router, '/reset?companyId=c1');
@@ -88,7 +92,7 @@ describe('"/reset"', () => {
     await button(m.wrapper).trigger('click');
     await button(m.wrapper).trigger('click');
     await landsOn(m.router, '/staff');
-    expect(sent.map((s) => [s.path, s.body])).toEqual([
+    expect(sent.map((s) => [s.path, s.text])).toEqual([
       ['/userMngt/user/resetPassword', 'companyId=c1&newPassword=x'],
       ['/userMngt/user/index', 'companyId=c1'],
     ]);
@@ -130,7 +134,7 @@ describe('"/set" and "/change"', () => {
     await button(m.wrapper).trigger('click');
     await button(m.wrapper).trigger('click');
     await landsOn(m.router, '/message');
-    expect(sent.map((s) => s.body)).toEqual([body]);
+    expect(sent.map((s) => s.text)).toEqual([body]);
     expect(m.store.hint).toBe('');
   });
 

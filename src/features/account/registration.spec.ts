@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils';
-import { answer, landsOn, mountAt, ok, paths, sent, settle, type, useFakeServer } from './testKit';
+import { answer, landsOn, mountApp, ok, paths, sent, settle, type, useFakeServer } from '../../test';
+import type { AppOptions } from '../../test';
 
 useFakeServer();
+
+// The account screens open with an HR user signed in, as after a sign-in.
+const mountAt = (at: string, options: Omit<AppOptions, 'at'> = {}) => mountApp({ user: { userId: 'u1', role: 'hr' }, ...options, at });
 afterEach(() => {
   document.body.innerHTML = '';
 });
@@ -54,7 +58,7 @@ describe('"/perfect"', () => {
     expect(paths()).toEqual(['/userMngt/user/signUp']);
     expect(sent[0]).toMatchObject({
       contentType: 'application/json;charset=UTF-8',
-      body: '{"companyName":"晨星文化","enterpriseSize":"FIFTY_TO_ONEHUNDRED","industry":"GOVERMENT","password":"Pass1","userName":"赵一"}',
+      text: '{"companyName":"晨星文化","enterpriseSize":"FIFTY_TO_ONEHUNDRED","industry":"GOVERMENT","password":"Pass1","userName":"赵一"}',
     });
     expect(m.store.user).toEqual({ userId: 'u40', role: 'hr' });
     await landsOn(m.router, '/hr');
@@ -157,13 +161,13 @@ describe('"/newRegister"', () => {
 
   it('sends the administrator\'s mobile, does not sign in, and replaces itself with the confirmation', async () => {
     answer('post', '/userMngt/user/signUp', ok());
-    const m = await mountAt('/newRegister', { before: ['/login'] });
+    const m = await mountAt('/newRegister', { before: ['/login'], screens: ['NewRegister', 'RegisterSuccess'] });
     await fill(m.wrapper);
     expect(button(m.wrapper).attributes('disabled')).toBeUndefined();
     await button(m.wrapper).trigger('click');
     await button(m.wrapper).trigger('click');
     await landsOn(m.router, '/registerSuccess');
-    expect(sent.map((s) => s.body)).toEqual([
+    expect(sent.map((s) => s.text)).toEqual([
       '{"companyName":"北岸物流","enterpriseSize":"LESS_THAN_TEN","industry":"IT","password":"Init1","userName":"钱二","mobile":"13900000002"}',
     ]);
     expect(m.store.user).toEqual({ userId: 'u1', role: 'hr' });

@@ -1,11 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { trackEvent } from '../../shell/platform/analytics';
 import type { VueWrapper } from '@vue/test-utils';
-import Addresslist from './Addresslist.vue';
-import Applyleave from '../applications/Applyleave.vue';
 import type { MainStore } from '../../store';
-import { answer, ok, sent, sentTo, settle, useFakeServer } from '../../test/kit';
-import { button, mountScreens, person } from '../applications/formsTestKit';
+import { answer, button, mountApp, ok, person, sentTo, settle, useFakeServer } from '../../test';
 
 vi.mock('../../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
 
@@ -46,8 +43,7 @@ function organisation(): void {
 
 async function open(options: { at?: string; before?: string[]; prepare?: (store: MainStore) => void } = {}) {
   organisation();
-  return mountScreens({
-    screens: { AddressList: Addresslist },
+  return mountApp({
     before: options.before ?? ['/staff', '/applyleave'],
     at: options.at ?? '/addresslist',
     prepare: options.prepare,
@@ -95,8 +91,7 @@ describe('browsing the departments', () => {
 
   it('percent-encodes a department id in the path', async () => {
     organisation();
-    const { wrapper, router } = await mountScreens({
-      screens: { AddressList: Addresslist },
+    const { wrapper, router } = await mountApp({
       before: ['/applyleave'],
       at: '/addresslist',
       prepare(store) {
@@ -308,8 +303,8 @@ describe('the round trip from the leave form', () => {
   it('brings the person picked two levels down back into the rebuilt form, draft intact', async () => {
     organisation();
     answer('get', '/staffLeave/preAddLeave', ok({ days: 5 }));
-    const { wrapper, router, store } = await mountScreens({
-      screens: { ApplyLeave: Applyleave, AddressList: Addresslist },
+    const { wrapper, router, store } = await mountApp({
+      screens: ['ApplyLeave', 'AddressList'],
       before: ['/staff'],
       at: '/applyleave',
     });
@@ -323,7 +318,7 @@ describe('the round trip from the leave form', () => {
     expect(wrapper.findComponent({ name: 'Approver' }).text()).toContain('赵娜');
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('复查');
     expect(store.leaveFormdata.auditor).toBe('u020');
-    expect(sent.filter((request) => request.path === '/staffLeave/preAddLeave')).toHaveLength(2);
+    expect(sentTo('/staffLeave/preAddLeave')).toHaveLength(2);
     expect(button(wrapper, '提交').exists()).toBe(true);
   });
 });

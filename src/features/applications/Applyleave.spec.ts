@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import Applyleave from './Applyleave.vue';
 import { PictureError } from '../../shared/attachments/preparePicture';
 import { preparedPicture } from '../../shared/attachments/preparePicture';
 import { trackEvent } from '../../shell/platform/analytics';
 import type { LeaveDraft } from '../../store/types';
 import type { MainStore } from '../../store';
-import { answer, fail, ok, refused, sentTo, settle, useFakeServer } from '../../test/kit';
-import { at, button, mountScreens, person, pickTime } from './formsTestKit';
+import { answer, at, button, fail, mountApp, ok, person, pickTime, refused, sentTo, settle, useFakeServer } from '../../test';
 
 vi.mock('../../shared/attachments/preparePicture', async (original) => ({
   ...(await original<typeof import('../../shared/attachments/preparePicture')>()),
@@ -50,8 +48,7 @@ async function open(options: Open = {}) {
   if (balance === null) fail('get', BALANCE);
   else if (balance === 'refused') answer('get', BALANCE, refused('500', '查询失败'));
   else answer('get', BALANCE, ok({ days: balance }));
-  return mountScreens({
-    screens: { ApplyLeave: Applyleave },
+  return mountApp({
     before: ['/staff'],
     at: '/applyleave',
     prepare(store: MainStore) {

@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { trackEvent } from '../../shell/platform/analytics';
 import type { VueWrapper } from '@vue/test-utils';
-import Applyresign from './Applyresign.vue';
 import type { ResignDraft } from '../../store/types';
-import { answer, fail, ok, refused, sentTo, settle, useFakeServer } from '../../test/kit';
-import { button, mountScreens, person } from './formsTestKit';
+import { answer, button, fail, mountApp, ok, person, refused, sentTo, settle, useFakeServer } from '../../test';
 
 vi.mock('../../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
 
@@ -30,10 +28,11 @@ async function open(options: { draft?: Partial<ResignDraft>; approver?: boolean;
   const preFill = options.preFill ?? ok({ applyUserName: '陈志强', entryTime: '2019-03-01' });
   if (preFill === 'fails') fail('get', PRE);
   else answer('get', PRE, preFill);
-  return mountScreens({
-    screens: { Applyresign },
+  return mountApp({
     before: ['/message'],
     at: '/applyresign',
+    // The personal file, where the form is opened from, has no row of its own in the table yet.
+    missing: { Message: '/message' },
     prepare(store) {
       if (options.draft) store.saveResigndetail(draftOf(options.draft));
       if (options.approver !== false) store.getresignApproverdetail(person('u010', '王审批'));

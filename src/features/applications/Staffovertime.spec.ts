@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { trackEvent } from '../../shell/platform/analytics';
-import Staffovertime from './Staffovertime.vue';
 import type { OvertimeDraft } from '../../store/types';
-import { answer, ok, refused, sentTo, settle, useFakeServer } from '../../test/kit';
-import { at, button, mountScreens, person, pickTime } from './formsTestKit';
+import { answer, at, button, mountApp, ok, person, pickTime, refused, sentTo, settle, useFakeServer } from '../../test';
 
 vi.mock('../../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
 
@@ -26,8 +24,7 @@ const draftOf = (members: Partial<OvertimeDraft>): OvertimeDraft => ({
 });
 
 async function open(options: { draft?: Partial<OvertimeDraft>; approver?: boolean; copied?: string[] } = {}) {
-  return mountScreens({
-    screens: { Staffovertime },
+  return mountApp({
     before: ['/staff'],
     at: '/staffovertime',
     prepare(store) {

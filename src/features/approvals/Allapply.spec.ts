@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import Allapply from './Allapply.vue';
-import { answer, ok, sent, settle, useFakeServer } from '../../test/kit';
-import { current, mountScreen } from './approvalsTestKit';
+import { answer, current, mountApp, ok, sent, settle, useFakeServer } from '../../test';
 
 useFakeServer();
 
@@ -20,8 +18,7 @@ const row = (n: number, objectState: unknown, createTime = '2024-03-01 09:00') =
 });
 
 async function open(applyIndex = 0) {
-  const mounted = await mountScreen(Allapply, {
-    name: 'Allapply',
+  const mounted = await mountApp({
     at: '/allapply',
     before: ['/staff'],
     prepare: (store) => store.saveApplyIndex(applyIndex),

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import Allapproval from './Allapproval.vue';
-import { answer, ok, refused, sent, settle, useFakeServer } from '../../test/kit';
-import { current, mountScreen, useFakeClock } from './approvalsTestKit';
+import { answer, current, mountApp, ok, refused, sent, settle, useFakeClock, useFakeServer } from '../../test';
 
 useFakeServer();
 afterEach(() => vi.useRealTimers());
@@ -23,8 +21,7 @@ const row = (n: number, objectState: unknown = 0) => ({
 const rows = (count: number, from = 1) => Array.from({ length: count }, (_, i) => row(from + i));
 
 async function open(approvalIndex = 0) {
-  const mounted = await mountScreen(Allapproval, {
-    name: 'Allapproval',
+  const mounted = await mountApp({
     at: '/allapproval',
     before: ['/staff'],
     prepare: (store) => store.saveApprovalIndex(approvalIndex),

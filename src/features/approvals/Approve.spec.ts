@@ -1,7 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import Approve from './Approve.vue';
-import { useFakeServer } from '../../test/kit';
-import { mountScreen } from './approvalsTestKit';
+import { mountApp, useFakeServer } from '../../test';
 import type { ApproveRecord } from '../../store';
 import { HISTORY_KEY } from '../../store/keys';
 
@@ -16,8 +14,7 @@ const HISTORY: ApproveRecord[] = [
 
 async function open(stored?: string, inStore?: ApproveRecord[]) {
   if (stored !== undefined) localStorage.setItem(HISTORY_KEY, stored);
-  const { wrapper } = await mountScreen(Approve, {
-    name: 'Approve',
+  const { wrapper } = await mountApp({
     at: '/approve',
     prepare: (store) => {
       if (inStore) store.history = inStore;

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import Approvestaffleave from './Approvestaffleave.vue';
-import { answer, ok, refused, sent, settle, useFakeServer } from '../../test/kit';
-import { current, mountScreen } from './approvalsTestKit';
+import { answer, current, mountApp, ok, refused, sent, settle, useFakeServer } from '../../test';
 import type { MainStore, PersonRef } from '../../store';
 import { emptyPerson } from '../../store';
 import { USER_MSG_KEY } from '../../store/keys';
@@ -32,16 +30,16 @@ function detail(members: Record<string, unknown> = {}) {
 
 interface Open {
   query?: string;
+  /** The signed-in user; '' for nobody. */
   userId?: string;
   prepare?: (store: MainStore) => void;
 }
 
 async function open({ query = 'type=0&objid=L1&titlename=请假申请', userId = 'u003', prepare }: Open = {}) {
-  const mounted = await mountScreen(Approvestaffleave, {
-    name: 'Approvestaffleave',
+  const mounted = await mountApp({
     at: `/apvleave?${query}`,
     before: ['/allapproval'],
-    userId,
+    user: userId === '' ? null : { userId, role: 'staff' },
     prepare,
   });
   const { wrapper } = mounted;

@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import Staffapprovalpending from './Staffapprovalpending.vue';
-import { answer, ok, refused, sent, sentTo, settle, useFakeServer } from '../../test/kit';
-import { current, mountScreen, toasts } from './approvalsTestKit';
+import { answer, current, mountApp, ok, refused, sent, sentTo, settle, toasts, useFakeServer } from '../../test';
 import { HISTORY_KEY } from '../../store/keys';
 import { trackEvent } from '../../shell/platform/analytics';
 
@@ -35,11 +33,10 @@ function leave(members: Record<string, unknown> = {}) {
 }
 
 async function open(query: string, options: { userId?: string } = {}) {
-  const mounted = await mountScreen(Staffapprovalpending, {
-    name: 'StaffApprovalPending',
+  const mounted = await mountApp({
     at: `/staffpending?${query}`,
     before: ['/allapply'],
-    ...options,
+    user: { userId: options.userId ?? 'u002', role: 'staff' },
   });
   const { wrapper } = mounted;
   const row = (label: string) => wrapper.findAll('.pending__row').find((r) => r.text().startsWith(label));

@@ -1,7 +1,5 @@
 import { expect, it } from 'vitest';
-import Transfersearch from './Transfersearch.vue';
-import { answer, ok, sentTo, settle, useFakeServer } from '../../test/kit';
-import { current, mountScreen } from './approvalsTestKit';
+import { answer, current, mountApp, ok, sentTo, settle, useFakeServer } from '../../test';
 import type { MainStore } from '../../store';
 
 useFakeServer();
@@ -10,8 +8,7 @@ const SEARCH = '/staffOrganization/getUserList';
 const TARGET = { id: 'u009', name: '赵晓东', avatar: '', isDept: 0 };
 
 async function open(prepare: (store: MainStore) => void = () => {}) {
-  const mounted = await mountScreen(Transfersearch, {
-    name: 'Transfersearch',
+  const mounted = await mountApp({
     at: '/transfersearch',
     before: ['/apvleave?type=0&objid=L1'],
     prepare,

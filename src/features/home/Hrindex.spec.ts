@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ok, useFakeServer } from '../../test/kit';
-import { answer, mountAt, sentTo } from './testKit';
+import { answer, createFakeBridge, mountApp, ok, sentTo, text, texts, useFakeServer, where } from '../../test';
+import type { Answer } from '../../test';
 
 useFakeServer();
 afterEach(() => {
@@ -26,13 +26,13 @@ const bench = (members: Record<string, unknown> = {}) =>
     ...members,
   });
 
-async function open(reply: unknown) {
-  answer(BENCH, reply as Record<string, unknown>);
-  const m = await mountAt('/hr', { role: 'hr' });
+async function open(reply: Answer) {
+  answer('get', BENCH, reply);
+  const m = await mountApp({ at: '/hr', user: { userId: 'u7', role: 'hr' }, bridge: createFakeBridge() });
   return {
     ...m,
-    numbers: () => m.texts('.hr-home__number'),
-    remind: () => [m.text('.hr-home__remind-count'), m.wrapper.find('.hr-home__remind-dot').exists()],
+    numbers: () => texts(m.wrapper, '.hr-home__number'),
+    remind: () => [text(m.wrapper, '.hr-home__remind-count'), m.wrapper.find('.hr-home__remind-dot').exists()],
     marked: () =>
       m.wrapper
         .findAll('.manage__tile')
@@ -48,11 +48,11 @@ describe('HR home page', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2019, 2, 5, 8, 7, 9));
     const m = await open(bench());
-    expect(sentTo(BENCH).map((s) => s.params)).toEqual([
+    expect(sentTo(BENCH).map((s) => s.query)).toEqual([
       { userId: 'u7', currentDate: '2019-03-05 08:07:09', pageNo: '1', pageSize: '2' },
     ]);
     expect(m.store.isFooter).toBe(true);
-    expect(m.texts('.hr-home__caption')).toEqual(['总人数', '请假天数', '加班小时数']);
+    expect(texts(m.wrapper, '.hr-home__caption')).toEqual(['总人数', '请假天数', '加班小时数']);
   });
 
   it.each([
@@ -97,16 +97,16 @@ describe('HR home page', () => {
     expect(m.numbers()).toEqual(c.numbers);
     expect(m.remind()).toEqual(c.remind);
     expect(m.marked()).toEqual(c.marked);
-    expect(m.text('.hr-home__all')).toBe(c.all);
-    const rows = m.texts('.hr-home__row');
+    expect(text(m.wrapper, '.hr-home__all')).toBe(c.all);
+    const rows = texts(m.wrapper, '.hr-home__row');
     if (c.all === '全部(12)') expect(rows).toEqual(['[待审批]请假1', '[待审批]请假2']);
-    else expect(m.text('.hr-home__approvals')).toContain('无审批事项');
+    else expect(text(m.wrapper, '.hr-home__approvals')).toContain('无审批事项');
   });
 
   it('an approval row stores its history and opens the approval page', async () => {
     const m = await open(bench());
     await m.wrapper.findAll('.hr-home__row')[1]?.trigger('click');
-    await vi.waitFor(() => expect(m.at()).toEqual({ path: '/apvleave', query: { type: '0', objid: 'o2', titlename: '请假2' } }));
+    await vi.waitFor(() => expect(where(m.router)).toEqual({ path: '/apvleave', query: { type: '0', objid: 'o2', titlename: '请假2' } }));
     expect(m.store.history).toEqual(history);
   });
 
@@ -127,6 +127,6 @@ describe('HR home page', () => {
   ] as const)('%s #%i opens %s', async (selector, index, to) => {
     const m = await open(bench());
     await m.wrapper.findAll(selector)[index]?.trigger('click');
-    await vi.waitFor(() => expect(m.at().path).toBe(to));
+    await vi.waitFor(() => expect(where(m.router).path).toBe(to));
   });
 });

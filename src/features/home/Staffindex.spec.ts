@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../settings';
-import type { FakeBridge } from '../../shell/platform/bridge';
-import { ok, settle, useFakeServer } from '../../test/kit';
-import { answer, expectSentOnce, mountAt, sentTo } from './testKit';
+import { answer, createFakeBridge, expectSentOnce, mountApp, ok, sentTo, settle, text, texts, useFakeServer, where } from '../../test';
+import type { FakeBridge } from '../../test';
 
 useFakeServer();
 
@@ -39,10 +38,17 @@ const person = {
 function serve(
   members: { index?: Record<string, unknown>; apply?: Record<string, unknown>; approve?: Record<string, unknown> } = {},
 ) {
-  answer(INDEX, members.index ?? ok(person));
-  answer(APPLY, members.apply ?? ok({ approveVoList: rows(2), totalCount: 5 }));
-  answer(APPROVE, members.approve ?? ok({ approveVoList: rows(2), totalCount: 3 }));
-  answer(COMPANY, ok({ curCompanyName: '青禾科技', companys: [] }));
+  answer('get', INDEX, members.index ?? ok(person));
+  answer('get', APPLY, members.apply ?? ok({ approveVoList: rows(2), totalCount: 5 }));
+  answer('get', APPROVE, members.approve ?? ok({ approveVoList: rows(2), totalCount: 3 }));
+  answer('get', COMPANY, ok({ curCompanyName: '青禾科技', companys: [] }));
+}
+
+/** The employee home page of "u7", in the runtime's web view unless `bridge` says otherwise. */
+async function mountAt(path: string, options: { role?: string; bridge?: FakeBridge | null } = {}) {
+  const bridge = options.bridge === undefined ? createFakeBridge() : options.bridge;
+  const m = await mountApp({ at: path, user: { userId: 'u7', role: options.role ?? 'staff' }, bridge });
+  return { ...m, bridge };
 }
 
 describe('employee home page', () => {
@@ -55,25 +61,25 @@ describe('employee home page', () => {
     const m = await mountAt('/staff', { role: c.role });
     expect(m.store.isFooter).toBe(c.footer);
     expectSentOnce([INDEX, APPLY, COMPANY, ...(c.approvals ? [APPROVE] : [])]);
-    expect(sentTo(INDEX)[0]?.params).toEqual({ userId: 'u7' });
-    expect(sentTo(COMPANY)[0]?.params).toEqual({ userId: 'u7' });
-    expect(sentTo(APPLY)[0]?.params).toEqual({ userId: 'u7', pageNo: '1', pageSize: c.applySize });
-    if (c.approvals) expect(sentTo(APPROVE)[0]?.params).toEqual({ userId: 'u7', pageNo: '1', pageSize: '2' });
+    expect(sentTo(INDEX)[0]?.query).toEqual({ userId: 'u7' });
+    expect(sentTo(COMPANY)[0]?.query).toEqual({ userId: 'u7' });
+    expect(sentTo(APPLY)[0]?.query).toEqual({ userId: 'u7', pageNo: '1', pageSize: c.applySize });
+    if (c.approvals) expect(sentTo(APPROVE)[0]?.query).toEqual({ userId: 'u7', pageNo: '1', pageSize: '2' });
     expect(m.wrapper.find('.staff-home__approvals').exists()).toBe(c.approvals);
-    expect(m.texts('.staff-home__applications .staff-home__row')).toHaveLength(Number(c.applySize));
+    expect(texts(m.wrapper, '.staff-home__applications .staff-home__row')).toHaveLength(Number(c.applySize));
   });
 
   it('shows the counters before and after the reply', async () => {
     let release: (body: Record<string, unknown>) => void = () => {};
     serve();
-    answer(INDEX, () => new Promise((resolve) => (release = resolve)));
+    answer('get', INDEX, () => new Promise((resolve) => (release = resolve)));
     const m = await mountAt('/staff');
-    const counters = () => m.texts('.specific__value');
+    const counters = () => texts(m.wrapper, '.specific__value');
     expect(counters()).toEqual(['/天', '0.0天', '小时']);
     release(ok(person));
     await settle();
     expect(counters()).toEqual(['3/10天', '2.0天', '12.5小时']);
-    expect(m.texts('.specific__caption')).toEqual(['已休/总年假', '本年请假', '本年加班']);
+    expect(texts(m.wrapper, '.specific__caption')).toEqual(['已休/总年假', '本年请假', '本年加班']);
   });
 
   it.each([
@@ -85,7 +91,7 @@ describe('employee home page', () => {
   ])('reads a year\'s leave of %j as %s', async (days, shown) => {
     serve({ index: ok({ ...person, currentMonthLeaveDays: days }) });
     const m = await mountAt('/staff');
-    expect(m.texts('.specific__value')[1]).toBe(shown);
+    expect(texts(m.wrapper, '.specific__value')[1]).toBe(shown);
   });
 
   it.each([
@@ -97,8 +103,8 @@ describe('employee home page', () => {
     const m = await mountAt('/staff');
     const image = m.wrapper.find('.staff-home__card img');
     if (c.face === 'img') expect(image.attributes('src')).toBe(c.avatar);
-    else expect([image.exists(), m.text('.staff-home__card .avatar--disc')]).toEqual([false, c.face]);
-    expect([m.text('.staff-home__name'), m.text('.staff-home__place'), m.text('.staff-home__company')]).toEqual([
+    else expect([image.exists(), text(m.wrapper, '.staff-home__card .avatar--disc')]).toEqual([false, c.face]);
+    expect([text(m.wrapper, '.staff-home__name'), text(m.wrapper, '.staff-home__place'), text(m.wrapper, '.staff-home__company')]).toEqual([
       '韩梅梅',
       c.place,
       '青禾科技',
@@ -108,16 +114,16 @@ describe('employee home page', () => {
   it('counts the "全部" links only when there is something to count', async () => {
     serve({ approve: ok({ approveVoList: [], totalCount: 0 }), apply: ok({ approveVoList: rows(2), totalCount: 3 }) });
     const m = await mountAt('/staff');
-    expect(m.texts('.staff-home__all')).toEqual(['全部', '全部(3)']);
-    expect(m.text('.staff-home__approvals')).toContain('无审批事项');
+    expect(texts(m.wrapper, '.staff-home__all')).toEqual(['全部', '全部(3)']);
+    expect(text(m.wrapper, '.staff-home__approvals')).toContain('无审批事项');
   });
 
   it('shows the empty states for refused replies and replies without a row list', async () => {
     serve({ approve: { errorCode: '2001', errorMessage: '失败' }, apply: ok({ totalCount: 4 }) });
     const m = await mountAt('/staff');
-    expect(m.text('.staff-home__approvals')).toContain('无审批事项');
-    expect(m.text('.staff-home__applications')).toContain('无申请事项');
-    expect(m.texts('.staff-home__all')).toEqual(['全部', '全部(4)']);
+    expect(text(m.wrapper, '.staff-home__approvals')).toContain('无审批事项');
+    expect(text(m.wrapper, '.staff-home__applications')).toContain('无申请事项');
+    expect(texts(m.wrapper, '.staff-home__all')).toEqual(['全部', '全部(4)']);
   });
 
   it.each([
@@ -143,7 +149,7 @@ describe('employee home page', () => {
     expect(tapped.text().replace(/\s/g, '')).toBe(c.text);
     await tapped.trigger('click');
     await settle();
-    expect(m.at()).toEqual(c.to);
+    expect(where(m.router)).toEqual(c.to);
     expect(m.store.history).toEqual(history);
     expect(JSON.parse(localStorage.getItem('history') ?? 'null')).toEqual(history);
   });
@@ -157,12 +163,9 @@ describe('employee home page', () => {
     { name: 'the tile 工资条', selector: '.staff-home__tile', index: 2, to: '/salarybill' },
   ])('$name opens $to', async (c) => {
     serve();
-    for (const records of ['/staffLeave/getLeaveList', '/staffOvertime/getOvertimeList', '/staffLeave/getAnnualVacationList']) {
-      answer(records, ok({ leaveListVo: [], overtimeListVo: [] }));
-    }
     const m = await mountAt('/staff');
     await m.wrapper.findAll(c.selector)[c.index]?.trigger('click');
-    await vi.waitFor(() => expect(m.at().path).toBe(c.to));
+    await vi.waitFor(() => expect(where(m.router).path).toBe(c.to));
   });
 
   it('the header card opens the user\'s own file', async () => {
@@ -170,7 +173,7 @@ describe('employee home page', () => {
     const m = await mountAt('/staff');
     await m.wrapper.find('.staff-home__card').trigger('click');
     await settle();
-    expect(m.at()).toEqual({ path: '/profile', query: { userId: 'u7', name: '我', isEdit: '1' } });
+    expect(where(m.router)).toEqual({ path: '/profile', query: { userId: 'u7', name: '我', isEdit: '1' } });
   });
 
   it.each([
@@ -181,13 +184,13 @@ describe('employee home page', () => {
     { reply: ok(), opened: [] },
   ])('the cloud-disk tile opens only a web address: $reply', async (c) => {
     serve();
-    answer(SSO, c.reply);
+    answer('get', SSO, c.reply);
     const m = await mountAt('/staff');
     const tile = m.wrapper.find('.staff-home__tile--cloud');
     expect(tile.text()).toBe(settings.cloudDiskName);
     await tile.trigger('click');
     await settle();
-    expect(sentTo(SSO)[0]?.params).toEqual({ userId: 'u7' });
+    expect(sentTo(SSO)[0]?.query).toEqual({ userId: 'u7' });
     const views = (m.bridge as FakeBridge).webViews;
     expect(views.map((v) => v.url)).toEqual(c.opened);
     if (c.opened.length) expect(views[0]).toMatchObject({ id: 'cloud', title: settings.cloudDiskName });
@@ -195,11 +198,11 @@ describe('employee home page', () => {
 
   it('the cloud-disk tile does nothing in a plain browser', async () => {
     serve();
-    answer(SSO, 'https://disk.example/sso?ticket=t1');
+    answer('get', SSO, 'https://disk.example/sso?ticket=t1');
     const m = await mountAt('/staff', { bridge: null });
     await m.wrapper.find('.staff-home__tile--cloud').trigger('click');
     await settle();
-    expect(m.at().path).toBe('/staff');
+    expect(where(m.router).path).toBe('/staff');
     expect(m.store.hint).toBe('');
   });
 });

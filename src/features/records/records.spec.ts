@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ok, settle, useFakeServer } from '../../test/kit';
-import { answer, mountAt, sentTo } from '../home/testKit';
+import { answer, createFakeBridge, mountApp, ok, sentTo, settle, text, texts, useFakeServer } from '../../test';
 
 useFakeServer();
 afterEach(() => {
@@ -55,30 +54,32 @@ const screens = [
   },
 ];
 
+const mountAt = (at: string) => mountApp({ at, user: { userId: 'u7', role: 'staff' }, bridge: createFakeBridge() });
+
 const cellsOf = (m: Awaited<ReturnType<typeof mountAt>>) =>
   m.wrapper.findAll('.records__row').map((r) => r.findAll('span').map((s) => s.text()));
 
 describe('yearly records', () => {
   it.each(screens)('$path asks page 1 of 15 for the user and shows the rows as sent', async (s) => {
-    answer(s.endpoint, ok({ [s.field]: s.rows }));
+    answer('get', s.endpoint, ok({ [s.field]: s.rows }));
     const m = await mountAt(s.path);
     expect(m.store.isFooter).toBe(false);
-    expect(sentTo(s.endpoint).map((r) => r.params)).toEqual([{ userId: 'u7', pageNo: '1', pageSize: '15' }]);
-    expect(m.texts('.records__columns span')).toEqual(s.columns);
+    expect(sentTo(s.endpoint).map((r) => r.query)).toEqual([{ userId: 'u7', pageNo: '1', pageSize: '15' }]);
+    expect(texts(m.wrapper, '.records__columns span')).toEqual(s.columns);
     expect(cellsOf(m)).toEqual(s.cells);
     expect(m.wrapper.text()).not.toContain(s.empty);
     expect(m.wrapper.text()).not.toContain('正在加载中...');
   });
 
   it.each(screens)('$path with an empty first page shows its empty text and no column header', async (s) => {
-    answer(s.endpoint, ok({ [s.field]: [] }));
+    answer('get', s.endpoint, ok({ [s.field]: [] }));
     const m = await mountAt(s.path);
     expect(m.wrapper.find('.records__columns').exists()).toBe(false);
-    expect(m.text('.van-empty')).toBe(s.empty);
+    expect(text(m.wrapper, '.van-empty')).toBe(s.empty);
   });
 
   it('takes the rows of a reply that also carries a refusal', async () => {
-    answer(LEAVE, { errorCode: '2001', errorMessage: '', leaveListVo: [{ timeSlot: '03-01', leaveType: 0, leaveDays: 1 }] });
+    answer('get', LEAVE, { errorCode: '2001', errorMessage: '', leaveListVo: [{ timeSlot: '03-01', leaveType: 0, leaveDays: 1 }] });
     const m = await mountAt('/monthleave');
     expect(cellsOf(m)).toEqual([['03-01', '年假', '1']]);
   });
@@ -88,24 +89,24 @@ describe('yearly records', () => {
     { reply: { days: 10 }, shown: ['年假天数：10天', '已休年假：暂无数据'] },
     { reply: { days: 0, usedDays: 0 }, shown: ['年假天数：0天', '已休年假：0天'] },
   ])('/leftday shows the totals of $reply', async (c) => {
-    answer(ANNUAL, ok({ ...c.reply, leaveListVo: [] }));
+    answer('get', ANNUAL, ok({ ...c.reply, leaveListVo: [] }));
     const m = await mountAt('/leftday');
-    expect([m.text('.leftday__days'), m.text('.leftday__used')]).toEqual(c.shown);
+    expect([text(m.wrapper, '.leftday__days'), text(m.wrapper, '.leftday__used')]).toEqual(c.shown);
   });
 
   it('/leftday shows the captions alone before the first reply', async () => {
-    answer(ANNUAL, () => new Promise(() => {}));
+    answer('get', ANNUAL, () => new Promise(() => {}));
     const m = await mountAt('/leftday');
-    expect([m.text('.leftday__days'), m.text('.leftday__used')]).toEqual(['年假天数：天', '已休年假：天']);
+    expect([text(m.wrapper, '.leftday__days'), text(m.wrapper, '.leftday__used')]).toEqual(['年假天数：天', '已休年假：天']);
   });
 
   it('scrolls /monthleave to its second page: tip, 500 ms pause, appended rows, end', async () => {
     const page = (pageNo: number, count: number) =>
       Array.from({ length: count }, (_, i) => ({ timeSlot: `p${pageNo}-${i}`, leaveType: 1, leaveDays: 1 }));
-    answer(LEAVE, (sent) => ok({ leaveListVo: page(Number(sent.params.pageNo), sent.params.pageNo === '1' ? 15 : 4) }));
+    answer('get', LEAVE, (sent) => ok({ leaveListVo: page(Number(sent.query.pageNo), sent.query.pageNo === '1' ? 15 : 4) }));
     const m = await mountAt('/monthleave');
     expect(cellsOf(m)).toHaveLength(15);
-    expect(m.text('.paged-list__tip')).toBe('正在加载中...');
+    expect(text(m.wrapper, '.paged-list__tip')).toBe('正在加载中...');
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const scroller = m.wrapper.find('.paged-list');
@@ -116,7 +117,7 @@ describe('yearly records', () => {
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
     await settle();
-    expect(sentTo(LEAVE).map((r) => r.params.pageNo)).toEqual(['1', '2']);
+    expect(sentTo(LEAVE).map((r) => r.query.pageNo)).toEqual(['1', '2']);
     expect(cellsOf(m).map((r) => r[0])).toEqual([...page(1, 15), ...page(2, 4)].map((r) => r.timeSlot));
     expect(m.wrapper.find('.paged-list__tip').exists()).toBe(false);
 

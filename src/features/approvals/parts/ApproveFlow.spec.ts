@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import ApproveFlow from './ApproveFlow.vue';
-import { answer, ok, refused, sentTo, settle, useFakeServer } from '../../../test/kit';
-import { current, mountScreen } from '../approvalsTestKit';
+import { answer, current, mountApp, ok, refused, sentTo, settle, useFakeServer } from '../../../test';
 import { emptyPerson } from '../../../store';
 import type { MainStore, PersonRef } from '../../../store';
 import { trackEvent } from '../../../shell/platform/analytics';
@@ -20,9 +19,9 @@ const NEXT: PersonRef = { id: 'u011', name: '黄艳', avatar: '', isDept: 0 };
 async function open(prepare: (store: MainStore) => void = () => {}) {
   closed.mockClear();
   vi.mocked(trackEvent).mockClear();
-  const mounted = await mountScreen(Host, {
-    name: 'Approvestaffleave',
+  const mounted = await mountApp({
     at: '/apvleave?type=1&objid=O3',
+    replace: { Approvestaffleave: Host },
     before: ['/allapproval'],
     prepare: (store) => {
       store.getTransferType('1');

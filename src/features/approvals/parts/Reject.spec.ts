@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import Reject from './Reject.vue';
-import { answer, fail, ok, refused, sentTo, settle, useFakeServer } from '../../../test/kit';
-import { current, mountScreen, toasts, useFakeClock } from '../approvalsTestKit';
+import { answer, current, fail, mountApp, ok, refused, sentTo, settle, toasts, useFakeClock, useFakeServer } from '../../../test';
 import { emptyPerson } from '../../../store';
 import { trackEvent } from '../../../shell/platform/analytics';
 
@@ -17,9 +16,9 @@ const Host = defineComponent({ render: () => h(Reject, { onChangeMask: closed })
 async function open() {
   closed.mockClear();
   vi.mocked(trackEvent).mockClear();
-  const mounted = await mountScreen(Host, {
-    name: 'Approvestaffleave',
+  const mounted = await mountApp({
     at: '/apvleave?type=0&objid=L7',
+    replace: { Approvestaffleave: Host },
     before: ['/allapproval'],
     prepare: (store) => store.getTransferApproverdetail({ id: 'u009', name: '赵敏', avatar: '', isDept: 0 }),
   });

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import Transferto from './Transferto.vue';
-import { answer, ok, refused, sentTo, settle, useFakeServer } from '../../../test/kit';
-import { current, mountScreen, toasts, useFakeClock } from '../approvalsTestKit';
+import { answer, current, mountApp, ok, refused, sentTo, settle, toasts, useFakeClock, useFakeServer } from '../../../test';
 import { emptyPerson } from '../../../store';
 import type { TransferLeaveId } from '../../../store';
 import { trackEvent } from '../../../shell/platform/analytics';
@@ -29,9 +28,9 @@ const DroppingHost = defineComponent({
 async function open(type: string = '0', ids: TransferLeaveId = { leaveId: 'L7' }, host = Host) {
   closed.mockClear();
   vi.mocked(trackEvent).mockClear();
-  const mounted = await mountScreen(host, {
-    name: 'AddressList',
+  const mounted = await mountApp({
     at: '/addresslist',
+    replace: { AddressList: host },
     before: ['/apvleave?type=0&objid=L7'],
     prepare: (store) => {
       store.getTransferType(type);

@@ -1,0 +1,39 @@
+// Reading and driving the screen the way a person does.
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils';
+import { vi } from 'vitest';
+
+/** Types into an input the way a person does: the value, then its input event. */
+export async function type(input: { element: Element; trigger(event: string): Promise<void> }, value: string): Promise<void> {
+  (input.element as HTMLInputElement).value = value;
+  await input.trigger('input');
+}
+
+/** The button with exactly this text. */
+export function button(wrapper: VueWrapper, text: string): DOMWrapper<HTMLButtonElement> {
+  const found = wrapper.findAll('button').find((candidate) => candidate.text() === text);
+  if (found === undefined) throw new Error(`no button ${text}`);
+  return found;
+}
+
+/** Texts of the toasts now on screen. */
+export function toasts(): string[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
+    .filter((toast) => toast.style.display !== 'none')
+    .map((toast) => toast.textContent?.trim() ?? '');
+}
+
+/**
+ * Fakes the clock of the screens' own timers only: the screen kit's transitions keep their real
+ * animation frames, so a toast closed under the fake clock really disappears.
+ */
+export function useFakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+}
+
+type Findable = Pick<VueWrapper, 'find' | 'findAll'>;
+
+/** Text of the first element matching the selector. */
+export const text = (wrapper: Findable, selector: string): string => wrapper.find(selector).text();
+
+/** Texts of every element matching the selector, in order. */
+export const texts = (wrapper: Findable, selector: string): string[] => wrapper.findAll(selector).map((found) => found.text());
