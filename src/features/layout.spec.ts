@@ -1,0 +1,46 @@
+// The layout's two rules, checked over the sources: a feature reaches another feature only through
+// its index.ts, and a screen (a .vue file at the top of a feature folder) is imported only by its
+// feature's route rows.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const features = path.resolve(__dirname);
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) return sources(full);
+    return /\.(ts|vue)$/.test(name) ? [full] : [];
+  });
+}
+
+const IMPORT = /(?:from\s+|import\s*\(\s*|import\s+)['"](\.{1,2}\/[^'"]+)['"]/g;
+
+/** Every relative import of every feature source: [importer, target without extension]. */
+function imports(): [string, string][] {
+  return sources(features).flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(IMPORT)].map((m): [string, string] => [file, path.resolve(path.dirname(file), m[1] ?? '')]),
+  );
+}
+
+const featureOf = (file: string) => path.relative(features, file).split(path.sep)[0] ?? '';
+const inFeatures = (file: string) => !path.relative(features, file).startsWith('..');
+
+describe('feature layout', () => {
+  it('reaches another feature only through its index', () => {
+    const strays = imports()
+      .filter(([from, to]) => inFeatures(to) && featureOf(to) !== featureOf(from))
+      .filter(([, to]) => !['', 'index'].includes(path.relative(path.join(features, featureOf(to)), to)))
+      .map(([from, to]) => `${path.relative(features, from)} -> ${path.relative(features, to)}`);
+    expect(strays).toEqual([]);
+  });
+
+  it('imports a screen only from its route rows', () => {
+    const strays = imports()
+      .filter(([, to]) => inFeatures(to) && to.endsWith('.vue') && path.dirname(to) === path.join(features, featureOf(to)))
+      .filter(([from]) => path.basename(from) !== 'routes.ts' && !from.endsWith('.spec.ts'))
+      .map(([from, to]) => `${path.relative(features, from)} -> ${path.relative(features, to)}`);
+    expect(strays).toEqual([]);
+  });
+});
