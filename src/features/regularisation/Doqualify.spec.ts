@@ -143,3 +143,17 @@ describe('/doqualify', () => {
     expect(where(m.router).path).toBe('/hr');
   });
 });
+
+describe('another link while the form stands', () => {
+  it('shows the new person with a fresh form', async () => {
+    const m = await open();
+    await pickDay(m.wrapper, '实际转正日期', 15);
+    await typeRemark(m.wrapper, '提前转正');
+    await m.router.push('/doqualify?id=b8&name=%E6%9D%8E%E5%9B%9B&expectdate=2024-07-01');
+    await settle();
+    expect(shown(m.wrapper)).toBe('李四');
+    expect(valueOf(m.wrapper, '预计转正日期')).toBe('2024-07-01');
+    expect(valueOf(m.wrapper, '实际转正日期')).toBe('');
+    expect((m.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('');
+  });
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { trackEvent } from '../../shell/platform/analytics';
-import { answer, button, fail, mountApp, ok, refused, sentTo, settle, toasts, useFakeServer, where, type Reply } from '../../test';
+import { answer, button, fail, mountApp, ok, refused, sentTo, settle, toasts, useFakeServer, where, type Reply, type Sent } from '../../test';
 
 vi.mock('../../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
 
@@ -14,10 +14,10 @@ const HR = { userId: 'u001', role: 'hr' };
 const RECORD = 'ar 1&2#3';
 const LINK = `/doresign?id=bu006&approveid=${encodeURIComponent(RECORD)}`;
 
-const detail = (members: Record<string, unknown> = {}) =>
+const detail = (members: Record<string, unknown> = {}): Reply =>
   ok({ username: '赵强', applyDate: '2019-05-01', dimissionDate: '2019-05-31', reason: '2', historys: [], ...members });
 
-async function open(options: { reply?: Reply | 'fails'; from?: string } = {}) {
+async function open(options: { reply?: Reply | 'fails' | ((sent: Sent) => Reply); from?: string } = {}) {
   const reply = options.reply ?? detail();
   if (reply === 'fails') fail('get', PRE);
   else answer('get', PRE, reply);
@@ -164,5 +164,22 @@ describe('completing the resignation', () => {
     await settle();
     expect(sentTo(DO)).toHaveLength(1);
     expect(where(m.router).path).toBe('/resign');
+  });
+});
+
+describe('another link while the form stands', () => {
+  it('loads the new record into a fresh form and completes that one', async () => {
+    answer('post', DO, ok());
+    const m = await open({ reply: (sent) => detail({ username: sent.query.approveRecordId === '1011' ? '赵强' : '李娜' }) });
+    await pickDay(m.wrapper, '薪资结算日期', '2019-05-20');
+    await m.router.push('/doresign?id=bu007&approveid=1011');
+    await settle();
+    expect(m.store.approveRecordId).toBe('1011');
+    expect(cells(m.wrapper)[0]).toEqual(['姓名', '赵强']);
+    expect(valueOf(m.wrapper, '薪资结算日期')).toBe('');
+    await pickDay(m.wrapper, '薪资结算日期', '2019-05-21');
+    await button(m.wrapper, '确认').trigger('click');
+    await settle();
+    expect(sentTo(DO).map((r) => r.search)).toEqual(['?approveRecordId=1011']);
   });
 });

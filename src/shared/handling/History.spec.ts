@@ -169,3 +169,17 @@ describe('replies and rows of the wrong shape', () => {
     expect(discs.map((d) => d.find('img').exists() ? d.find('img').attributes('src') : d.text())).toEqual(['https://img.example/u9.png', '', '']);
   });
 });
+
+describe('going from one history straight to another', () => {
+  it('builds the other one afresh', async () => {
+    const [entry, , resign] = kinds as [(typeof kinds)[0], (typeof kinds)[0], (typeof kinds)[0]];
+    answer('get', resign.endpoint, ok({ dimissions: [resign.row] }));
+    answer('get', entry.endpoint, ok({ employeesEntryList: [entry.row] }));
+    const m = await mountApp({ at: resign.path, user: HR, screens: ['resignHistory', 'history'] });
+    expect(lines(m.wrapper)).toEqual([resign.shown]);
+    await m.router.push(entry.path);
+    await settle();
+    expect(lines(m.wrapper)).toEqual([entry.shown]);
+    expect(sentTo(entry.endpoint)).toHaveLength(1);
+  });
+});

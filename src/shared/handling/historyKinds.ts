@@ -69,8 +69,10 @@ export interface HistoryRow {
   time: string;
   name: string;
   avatar: string;
-  /** The action text and its date clause: "办理了离职，离职日期：2019-03-31". */
+  /** The action text, with the date clause's label when there is a date: "办理了离职，离职日期：". */
   deed: string;
+  /** The date of the clause ("2019-03-31"), or ''. */
+  date: string;
   profile: LocationQueryRaw;
 }
 
@@ -80,7 +82,8 @@ export function historyRow(kind: HistoryKind, row: Row): HistoryRow {
     time: textIn(row, kind.timeMember),
     name: textIn(row, kind.nameMember),
     avatar: textIn(row, 'avatar'),
-    deed: date === '' ? kind.action : `${kind.action}${kind.clause.label}${date}`,
+    deed: date === '' ? kind.action : `${kind.action}${kind.clause.label}`,
+    date,
     profile: kind.profileQuery(row),
   };
 }
