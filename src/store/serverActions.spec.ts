@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse as Reply } from '../api/http';
 import { HttpResponse, http as mock } from 'msw';
 import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -55,8 +55,8 @@ const ctx: ActionContext = { apiUrl: B, user: { userId: 'u001', role: 'hr' }, ap
 
 type Name = keyof typeof serverActions;
 
-function run(name: Name, args: unknown[], context: ActionContext = ctx): Promise<AxiosResponse> {
-  const method = serverActions[name] as unknown as (this: ActionContext, ...a: unknown[]) => Promise<AxiosResponse>;
+function run(name: Name, args: unknown[], context: ActionContext = ctx): Promise<Reply<unknown>> {
+  const method = serverActions[name] as unknown as (this: ActionContext, ...a: unknown[]) => Promise<Reply<unknown>>;
   return method.call(context, ...args);
 }
 
