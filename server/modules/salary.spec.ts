@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { startTestServer, type Query, type TestClient } from '../testing.ts';
 import { SESSION_COOKIE } from '../session.ts';
+import { buildServer } from '../app.ts';
 import { idCheck } from '../seed/salary.ts';
 import { CODE_MAX_TRIES, ID_TAIL_MAX_TRIES, NEEDS_CHECK, tables } from './salary.ts';
 
@@ -169,4 +170,14 @@ describe('confirming and feedback', () => {
     expect(lines[0]?.title).toBe('基本工资');
     expect(lines.at(-1)).toEqual({ title: '实发工资', content: reply.salaryPaid });
   });
+});
+
+it('prints the salary link of the newest slip and the ID-card endings of the demo accounts at start-up', async () => {
+  const lines: string[] = [];
+  const { app, ctx } = await buildServer({ log: (line) => lines.push(line) });
+  await app.close();
+  const slip = tables(ctx.db).slips.find((s) => s.userId === 'u002' && s.companyId === 'c1');
+  expect(lines).toContain(`Salary slip link of 陈志强 (${slip?.title}): /dist/#/salarybill?cl=1&recordid=${slip?.payRecordId}`);
+  const endings = lines.find((l) => l.startsWith('Salary slips by ID-card ending:')) ?? '';
+  expect(endings).toContain(`13800000002 ${tables(ctx.db).idCards['13800000002']?.slice(-4)}`);
 });
