@@ -126,13 +126,14 @@ describe('link mode: the one-time code of a pay record', () => {
     expect(await who.get(CHECK, { payrecordId: record, verificationCode: code })).toMatchObject({ errorCode: '2202' });
   });
 
-  it('opens the owner\'s slips to the session that proved the code, with an empty user id or the owner\'s', async () => {
+  it('opens the owner\'s slips to the session that proved the code, and to no other', async () => {
     const slip = newest('u002');
     const who = await linked(slip.payRecordId);
     expect(await who.get(INDEX, { userId: '', payRecordId: slip.payRecordId })).toMatchObject({ errorCode: '0', staffUserName: '陈志强' });
     expect(await who.get(LIST, { userId: '', payRecordId: slip.payRecordId, pageNo: 1, pageSize: 12 })).toMatchObject({ totalCount: 15 });
     expect(await who.get(LIST, { userId: 'u002', payRecordId: slip.payRecordId, pageNo: 1 })).toMatchObject({ errorCode: '0' });
-    expect(await who.get(LIST, { userId: 'u003', payRecordId: slip.payRecordId, pageNo: 1 })).toMatchObject({ errorCode: NEEDS_CHECK });
+    // Whoever the user id names, the pay record decides whose slips they are.
+    expect(((await who.get(LIST, { userId: 'u003', payRecordId: slip.payRecordId, pageNo: 1 })).salaryListVo as { staffRecordId: string }[])[0]?.staffRecordId).toBe(slip.id);
     expect(await who.get(DETAIL, { staffRecordId: slipsOf('u002')[5]!.id })).toMatchObject({ errorCode: '0' });
     // Another session, or the link of another person, proves nothing.
     expect(await visitor().get(LIST, { userId: '', payRecordId: slip.payRecordId, pageNo: 1 })).toMatchObject({ errorCode: NEEDS_CHECK });

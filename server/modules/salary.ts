@@ -7,7 +7,8 @@
 //   as them. Five wrong tries lock the check for LOCK_MS.
 // - link mode: a salary link names a pay record; `sendVerifyingCode` sends a six-digit code to the
 //   owner's mobile (printed to the server log) and `checkVerificationCode` proves it. The session may
-//   then read that owner's slips without any sign-in: the app sends an empty user id in this mode.
+//   then read that owner's slips without any sign-in: the app sends an empty user id in this mode
+//   (or the one the link carried), and the pay record, not that id, decides whose slips they are.
 // A code stays valid for CODE_TTL_MS and is sent again only once it has run out; five wrong tries
 // spend it. Every slip endpoint answers "2103" to a session that has proved nothing for the slip.
 import { randomInt } from 'node:crypto';
@@ -92,10 +93,8 @@ function linkOwner(call: Call, db: Db, payRecordId: string): Person | undefined 
   if (!session) return undefined;
   const slip = slipByPayRecord(tables(db), payRecordId);
   if (!slip || !fresh(sessionState(session).links[payRecordId])) return undefined;
-  const owner = ownerOf(db, slip);
-  // A user id sent along must be the owner's own: a link proves one person, not whoever is named.
-  const claimed = text(call.params, 'userId');
-  return owner && (claimed === '' || claimed === owner.userId) ? owner : undefined;
+  // The code proved the owner; a user id sent along (empty, or the one the link carried) adds nothing.
+  return ownerOf(db, slip);
 }
 
 /** The signed-in employee, when this session passed the ID-card check as them. */
@@ -112,8 +111,6 @@ function mayRead(call: Call, db: Db, slip: Slip): boolean {
   if (!session) return false;
   const owner = ownerOf(db, slip);
   if (!owner) return false;
-  const claimed = text(call.params, 'userId');
-  if (claimed !== '' && claimed !== owner.userId) return false;
   const company = companyOwner(call);
   if (company && company.userId === owner.userId && company.companyId === owner.companyId) return true;
   const t = tables(db);
