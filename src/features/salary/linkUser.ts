@@ -8,7 +8,5 @@ import type { MainStore } from '../../store';
  * them out of the app for good; the next start restores them.
  */
 export function readLinkAsNobody(store: MainStore): void {
-  store.$patch((state) => {
-    state.user = { userId: '', role: 'staff' };
-  });
+  store.setCurUser({ userId: '', role: 'staff' }, { remember: false });
 }
