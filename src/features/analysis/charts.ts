@@ -73,7 +73,8 @@ export function pieOption(spec: ChartSpec, slices: readonly Slice[], legend: rea
         radius: '45%',
         center: ['50%', '50%'],
         data: slices.map((s) => ({ ...s })),
-        label: { show: true, position: 'outside' as const, formatter: SLICE_LABEL, fontSize: 12, fontFamily: '微软雅黑' },
+        // A label too wide for the room beside the pie wraps rather than losing its count.
+        label: { show: true, position: 'outside' as const, formatter: SLICE_LABEL, fontSize: 12, fontFamily: '微软雅黑', overflow: 'break' as const },
         labelLine: { show: true, length: 10, length2: 20, smooth: 0.2 },
       },
     ],

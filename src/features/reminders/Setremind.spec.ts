@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answer, button, fail, mountApp, ok, refused, sentTo, settle, texts, toasts, type, useFakeServer } from '../../test';
+import { answer, button, fail, mountApp, ok, refused, sentTo, settle, texts, toasts, type, useFakeClock, useFakeServer } from '../../test';
 import type { Answer } from '../../test';
 
 useFakeServer();
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -80,6 +81,7 @@ describe('reminder settings', () => {
   });
 
   it('sends the typed text and the untouched rows as received, then says so and steps back', async () => {
+    useFakeClock();
     answer('post', SAVE, ok());
     const m = await open();
     await m.typeInto(0, '5');
@@ -88,7 +90,23 @@ describe('reminder settings', () => {
       ['application/json;charset=UTF-8', JSON.stringify([{ ...settings[0], remindCycleValue: '5' }, ...settings.slice(1)])],
     ]);
     expect(toasts()).toContain('修改成功');
-    await vi.waitFor(() => expect(m.router.currentRoute.value.path).toBe('/remindhr'));
+    // The toast stands a moment before the previous screen comes back.
+    expect(m.router.currentRoute.value.path).toBe('/setremind');
+    await vi.advanceTimersByTimeAsync(800);
+    await settle();
+    expect(m.router.currentRoute.value.path).toBe('/remindhr');
+  });
+
+  it('does not step back once the screen was left during the pause', async () => {
+    useFakeClock();
+    answer('post', SAVE, ok());
+    const m = await open();
+    await m.confirm();
+    await m.router.push('/hr');
+    await settle();
+    await vi.advanceTimersByTimeAsync(800);
+    await settle();
+    expect(m.router.currentRoute.value.path).toBe('/hr');
   });
 
   it.each([
@@ -108,7 +126,8 @@ describe('reminder settings', () => {
     expect(sentTo(SAVE).at(-1)?.body).toEqual(settings.map((row, i) => (i === 1 ? { ...row, remindCycleValue: '9' } : row)));
   });
 
-  it('sends one save for taps while it is on its way', async () => {
+  it('sends one save for taps while it is on its way or its toast stands, and steps back once', async () => {
+    useFakeClock();
     let release: () => void = () => {};
     answer('post', SAVE, () => new Promise((resolve) => (release = () => resolve(ok()))));
     const m = await open();
@@ -116,8 +135,14 @@ describe('reminder settings', () => {
     await m.confirm();
     release();
     await settle();
+    await m.confirm();
+    await vi.advanceTimersByTimeAsync(800);
+    await settle();
     expect(sentTo(SAVE)).toHaveLength(1);
-    await vi.waitFor(() => expect(m.router.currentRoute.value.path).toBe('/remindhr'));
+    expect(m.router.currentRoute.value.path).toBe('/remindhr');
+    await vi.advanceTimersByTimeAsync(800);
+    await settle();
+    expect(m.router.currentRoute.value.path).toBe('/remindhr');
   });
 
   it.each([
