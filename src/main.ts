@@ -17,6 +17,7 @@ import App from './App.vue';
 import { createAppRouter } from './router';
 import { setHttpHooks } from './api/http';
 import { useStore } from './store';
+import { preloadServerActions } from './store/serverActions';
 
 const router = createAppRouter();
 const pinia = createPinia();
@@ -31,3 +32,10 @@ setHttpHooks({
 });
 
 createApp(App).use(pinia).use(router).mount('#app');
+
+// The server actions arrive with the screens that call them; the rest are fetched once the first
+// screen is up and the page is idle, so no later first call waits for its module.
+void router.isReady().then(() => {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
+  idle(() => void preloadServerActions().catch(() => undefined));
+});

@@ -1,7 +1,7 @@
 // Reading a server reply. A body that is not an object (a bare "403", a list, a text) is no reply
 // a screen can act on: the HTTP client has already done what there is to do for it. Members are
 // read defensively, since a reply of the wrong shape must never make a screen throw.
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../api/http';
 
 /** The reply succeeded: an object whose `errorCode` is "0". */
 export function isOk(body: unknown): boolean {
@@ -9,7 +9,7 @@ export function isOk(body: unknown): boolean {
 }
 
 export function replyOf<T extends object>(
-  res: AxiosResponse<T> | undefined,
+  res: HttpResponse<T> | undefined,
 ): (Partial<T> & { errorCode?: unknown; errorMessage?: unknown }) | undefined {
   const body: unknown = res?.data;
   return isRecord(body) ? (body as Partial<T>) : undefined;

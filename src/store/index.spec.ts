@@ -93,6 +93,14 @@ describe('persisted entries', () => {
     expect(after.user).toEqual({ userId: 'u001', role: 'hr' });
   });
 
+  it('sets a user for this run only without touching "userMsg" when asked not to remember it', () => {
+    const store = reload();
+    store.setCurUser({ userId: 'u001', role: 'hr' });
+    store.setCurUser({ userId: '', role: 'staff' }, { remember: false });
+    expect(store.user).toEqual({ userId: '', role: 'staff' });
+    expect(stored(USER_MSG_KEY)).toEqual({ userId: 'u001', role: 'hr' });
+  });
+
   it('keeps the empty user with role "staff" when nothing was stored', () => {
     const store = reload();
     store.restoreUser();

@@ -76,10 +76,14 @@ export const mutations = {
     this.timeOut = value;
   },
 
-  setCurUser(this: StoreState, user: SessionUser): void {
+  /**
+   * `remember: false` sets the user for this run only: a salary link that names nobody must not
+   * replace the signed-in user kept on the device.
+   */
+  setCurUser(this: StoreState, user: SessionUser, options: { remember?: boolean } = {}): void {
     this.user = pick(user, ['userId', 'role']);
     // The entry keeps the whole argument, not just the two members the store holds.
-    writeEntry(USER_MSG_KEY, user);
+    if (options.remember !== false) writeEntry(USER_MSG_KEY, user);
   },
   restoreUser(this: StoreState): void {
     const saved = readEntry(USER_MSG_KEY);

@@ -1,7 +1,7 @@
 // Reading one application's detail reply for the two screens that show it: the applicant's
 // read-only detail and the approver's decision page. They show the same reply with slightly
 // different rows, so both row lists are built here, side by side.
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../api/http';
 import type { ApplyDetail } from './types';
 import type { ApproveRecord, MainStore, TransferLeaveId } from '../../store';
 import { dimissionReasonLabel } from '../../shared/rules/dimissionReason';
@@ -39,7 +39,7 @@ export function requestDetail(
   store: MainStore,
   type: unknown,
   objid: string,
-): Promise<AxiosResponse<ApplyDetail>> | null {
+): Promise<HttpResponse<ApplyDetail>> | null {
   const kind = applyTypeOf(type);
   if (kind === '0') return store.getLeaveDetail({ leaveId: objid });
   if (kind === '1') return store.getOvertimeDetail({ overtimeId: objid });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../api/http';
 import type { UploadReply } from './types';
 import { iconFor } from './attachmentItem';
 import { PictureError, preparedPicture } from './preparePicture';
@@ -32,7 +32,7 @@ function port(reply: Partial<UploadReply> | 'fails' = { errorCode: '0', errorMes
         ]),
       );
       if (reply === 'fails') throw new Error('network');
-      return { data: reply } as AxiosResponse<UploadReply>;
+      return { data: reply } as HttpResponse<UploadReply>;
     },
     saveHint: (text) => fake.hints.push(text),
     showOverlay: (text) => fake.overlay.push(text),

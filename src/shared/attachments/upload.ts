@@ -1,6 +1,6 @@
 // Sending a chosen file to the server's file store: the checks made before anything is sent, the
 // preparation of large pictures, and the reading of the reply. One file per request.
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../api/http';
 import type { UploadReply } from './types';
 import type { LeaveDraftPicture } from '../../store/types';
 import {
@@ -25,7 +25,7 @@ export const HINT_TOO_MANY_PHOTOS = '最多只能选择3张图片';
 
 /** What an upload needs from the app: the store's action, its hint and the loading overlay. */
 export interface UploadPort {
-  uploadPicture(body: FormData): Promise<AxiosResponse<UploadReply>>;
+  uploadPicture(body: FormData): Promise<HttpResponse<UploadReply>>;
   saveHint(text: string): void;
   showOverlay(text: string): void;
   hideOverlay(): void;
