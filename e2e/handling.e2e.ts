@@ -53,7 +53,7 @@ test('HR regularises a person on probation from the list; the history shows it f
   await expect.poll(() => page.locator('.pending-card').count()).toBe(6);
   expect(sentTo('/mhr/qualifyManagement/getTodoList')).toHaveLength(2);
 
-  // Most overdue first: twelve and two days ago have passed, four days on and later have not.
+  // Most overdue first: nine days and one day ago have passed, six days on and later have not.
   const marks = await page.locator('.qualify__due').allInnerTexts();
   expect(marks.slice(0, 2).every((m) => m.endsWith('(已过期)'))).toBe(true);
   expect(marks.slice(3).every((m) => m.endsWith('(即将转正)'))).toBe(true);

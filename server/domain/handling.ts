@@ -1,18 +1,14 @@
-// What the HR handling modules (regularisation, resignations) share: who may handle, the time a
-// handling is stamped with, and the demo's avatar pictures.
+// What the HR handling modules (regularisation, resignations) share: their paged lists (HR's only),
+// the time a handling is stamped with, and the demo's avatar pictures.
 import type { Call, Endpoint, ServerContext } from '../api.ts';
 import type { Db, Person } from './company.ts';
 import { dateTimeText } from './dates.ts';
 import { fileUrl, newFileId } from './files.ts';
 import { applicationStore } from './applications.ts';
 import { png, type Rgb } from '../seed/pictures.ts';
-import { asCaller, fail, originOf, pageOf } from '../requests.ts';
+import { originOf, pageOf } from '../requests.ts';
+import { asHr } from './hrAccess.ts';
 import { ok } from '../reply.ts';
-
-/** Only the company's HR users handle entries, regularisations and resignations. */
-export function mustBeHr(me: Person): void {
-  if (me.role !== 'hr') fail('您没有人事管理权限');
-}
 
 /** A paged HR list: one page of `rows` under `member`, with the number of all of them. */
 export function hrList(
@@ -25,8 +21,7 @@ export function hrList(
   return {
     method: 'GET',
     path,
-    handle: asCaller((me, call, ctx) => {
-      mustBeHr(me);
+    handle: asHr((me, call, ctx) => {
       const all = rows(me, call, ctx);
       return ok({ [member]: pageOf(call.params, all, pageSize), [totalMember]: all.length });
     }),

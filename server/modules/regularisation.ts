@@ -8,9 +8,10 @@
 import { defineModule, type Call } from '../api.ts';
 import { deptName, personById, type Db, type Person } from '../domain/company.ts';
 import { dateText, parseTime } from '../domain/dates.ts';
-import { avatarAddress, handlingTime, hrList, latestFirst, mustBeHr } from '../domain/handling.ts';
+import { avatarAddress, handlingTime, hrList, latestFirst } from '../domain/handling.ts';
 import { seedRegularisation, type Probation, type RegularisationTables } from '../seed/regularisation.ts';
-import { asCaller, fail, text } from '../requests.ts';
+import { fail, text } from '../requests.ts';
+import { asHr } from '../domain/hrAccess.ts';
 import { ok } from '../reply.ts';
 import { baseIdOf } from './home.ts';
 
@@ -70,8 +71,7 @@ export default defineModule({
     {
       method: 'POST',
       path: '/mhr/qualifyManagement/doQualify',
-      handle: asCaller((me, call, ctx) => {
-        mustBeHr(me);
+      handle: asHr((me, call, ctx) => {
         const baseId = text(call.params, 'baseId');
         const qualifyDate = text(call.params, 'qualifyDate');
         const remark = text(call.params, 'remark');

@@ -9,10 +9,11 @@ import { defineModule, type Call } from '../api.ts';
 import { deptName, personById, type Db, type Person } from '../domain/company.ts';
 import { applicationStore, type Application, type ResignForm } from '../domain/applications.ts';
 import { parseTime } from '../domain/dates.ts';
-import { avatarAddress, handlingTime, hrList, latestFirst, mustBeHr } from '../domain/handling.ts';
+import { avatarAddress, handlingTime, hrList, latestFirst } from '../domain/handling.ts';
 import { historyOf, type ApproveRecord } from '../domain/readModels.ts';
 import { seedResignations, type Dimission, type ResignationTables } from '../seed/resignations.ts';
-import { asCaller, fail, text } from '../requests.ts';
+import { fail, text } from '../requests.ts';
+import { asHr } from '../domain/hrAccess.ts';
 import { ok } from '../reply.ts';
 import { baseIdOf } from './home.ts';
 
@@ -140,8 +141,7 @@ export default defineModule({
     {
       method: 'GET',
       path: '/hrDimission/preEditDimission',
-      handle: asCaller((me, call, ctx) => {
-        mustBeHr(me);
+      handle: asHr((me, call, ctx) => {
         const { dimission: d, application } = findPending(ctx.db, me, text(call.params, 'approveRecordId'));
         return ok({
           username: leaver(ctx.db, d).name,
@@ -156,8 +156,7 @@ export default defineModule({
     {
       method: 'POST',
       path: '/hrDimission/doDimission',
-      handle: asCaller((me, call, ctx) => {
-        mustBeHr(me);
+      handle: asHr((me, call, ctx) => {
         // The record is named in the address; the body holds the completion itself.
         const approveRecordId = text(call.req.query as Record<string, unknown>, 'approveRecordId');
         const pending = findPending(ctx.db, me, approveRecordId);

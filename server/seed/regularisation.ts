@@ -1,10 +1,10 @@
 // The demo's regularisations and handled entries, seeded by the regularisation module relative to
 // the day the server starts (T):
 //
-//   Pending: everyone on probation in c1 (u005, u010, u015, u020, u025, u030), expected T-12, T-2,
-//   T (overdue from 00:00 UTC), T+4, T+11 and T+25 days, entered three months before; u025 has no
-//   entry date on record, u030 carries the server's default picture, u010 a picture of their own.
-//   Six rows: the list pages at five.
+//   Pending: everyone on probation in c1 (u005, u010, u015, u020, u025, u030), expected T-1, T+6
+//   (the two regularisations the reminders raise), T-9, T (overdue from 00:00 UTC), T+13 and T+25
+//   days, entered three months before; u025 has no entry date on record, u030 carries the server's
+//   default picture, u010 a picture of their own. Six rows: the list pages at five.
 //
 //   Done: 13 regularisations of regular staff over the last five months (the history pages at 10),
 //   newest first by handling time.
@@ -62,7 +62,7 @@ export function seedRegularisation(db: Db, t: RegularisationTables, now: Date): 
   const c1 = db.people.filter((p) => p.companyId === 'c1');
   const onProbation = c1.filter((p) => p.state === '1');
   const regular = c1.filter((p) => p.state === '0' && p.role === 'staff' && !['u002', 'u003'].includes(p.userId));
-  const expectOffsets = [-12, -2, 0, 4, 11, 25];
+  const expectOffsets = [-1, 6, -9, 0, 13, 25];
 
   onProbation.forEach((p, i) => {
     const expected = days(now, expectOffsets[i % expectOffsets.length] ?? 0);

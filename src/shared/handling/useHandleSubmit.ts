@@ -5,7 +5,7 @@
 // changes nothing.
 import { onBeforeUnmount, type Ref } from 'vue';
 import { useRouter } from 'vue-router';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../api/http';
 import { trackEvent } from '../../shell/platform/analytics';
 import { isOk, messageOf, replyOf } from '../reply';
 import { useSendLock } from '../useSendLock';
@@ -17,7 +17,7 @@ export interface HandleSubmitOptions {
   failureLog: string;
   /** What is missing, as its message; '' when everything needed is there. */
   missing: () => string;
-  send: () => Promise<AxiosResponse<object>>;
+  send: () => Promise<HttpResponse<object>>;
   /** Shows a message: the form's own way (the hint banner, or a toast). */
   report: (message: string) => void;
 }
