@@ -117,7 +117,9 @@ test('a resignation opened from a link is completed for the approval record the 
   expect(await page.title()).toBe('办理离职');
   await expect.poll(() => page.locator('.van-cell', { hasText: '姓名' }).innerText()).toContain(leaver.name);
   expect(await page.locator('.van-cell', { hasText: '离职理由' }).innerText()).toContain('家庭原因');
-  const lastDay = `${new Date().getFullYear()}-12-31`;
+  // The last working day the approved resignation application asked for.
+  const form = app.storedApplication('1011').form;
+  const lastDay = form.type === 2 ? form.endTime : 'no resignation';
   expect(await page.locator('.van-field', { hasText: '离职日期' }).first().locator('input').inputValue()).toBe(lastDay);
 
   await page.getByRole('button', { name: '确认', exact: true }).click();

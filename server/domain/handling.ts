@@ -5,7 +5,7 @@ import type { Db, Person } from './company.ts';
 import { dateTimeText } from './dates.ts';
 import { fileUrl, newFileId } from './files.ts';
 import { applicationStore } from './applications.ts';
-import { png, type Rgb } from '../seed/pictures.ts';
+import { avatarPicture, type Rgb } from '../seed/pictures.ts';
 import { originOf, pageOf } from '../requests.ts';
 import { asHr } from './hrAccess.ts';
 import { ok } from '../reply.ts';
@@ -47,11 +47,11 @@ const AVATAR_COLOURS: Rgb[] = [
   [149, 117, 205],
 ];
 
-/** A one-colour picture filed as a person's avatar; its id is what the rows keep. */
+/** A portrait filed as a person's avatar; its id is what the rows keep. */
 export function seedAvatar(db: Db, ownerId: string, index: number): string {
   const id = newFileId();
   const rgb = AVATAR_COLOURS[index % AVATAR_COLOURS.length] as Rgb;
-  applicationStore(db).files.push({ id, ownerId, objectType: '0', name: `${ownerId}.png`, contentType: 'image/png', data: png(64, 64, rgb) });
+  applicationStore(db).files.push({ id, ownerId, objectType: '0', name: `${ownerId}.png`, contentType: 'image/png', data: avatarPicture(rgb) });
   return id;
 }
 

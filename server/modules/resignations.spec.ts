@@ -25,6 +25,12 @@ const todo = async () => {
 const complete = (approveRecordId: string, body: Record<string, unknown>, who = hr) =>
   who.post(`${DO}?approveRecordId=${encodeURIComponent(approveRecordId)}`, body);
 
+/** The last working day the seeded resignation application 1011 asks for. */
+const leavingDayOf1011 = () => {
+  const form = applicationStore(server.ctx.db).applications.find((a) => a.id === '1011')?.form;
+  return form?.type === 2 ? form.endTime : 'no such resignation';
+};
+
 const state = (userId: string) => server.ctx.db.people.find((p) => p.companyId === 'c1' && p.userId === userId)?.state;
 
 describe('pending resignations', () => {
@@ -35,11 +41,11 @@ describe('pending resignations', () => {
     expect(rows.map((r) => r.approveRecordId).sort()).toEqual(['1011', 'ar3001', 'ar3002', 'ar3003', 'ar3004', 'ar3005']);
     const dates = rows.map((r) => r.dimissionDate ?? '');
     expect(dates).toEqual([...dates].sort());
-    expect(rows.find((r) => r.approveRecordId === '1011')).toMatchObject({ baseId: 'bu006', username: '赵强', dimissionDate: `${new Date().getFullYear()}-12-31` });
+    expect(rows.find((r) => r.approveRecordId === '1011')).toMatchObject({ baseId: 'bu006', username: '赵强', dimissionDate: leavingDayOf1011() });
   });
 
   it('gives the handling form what the application holds', async () => {
-    expect(await hr.get(PRE, { approveRecordId: '1011' })).toMatchObject({ errorCode: '0', username: '赵强', reason: '1', dimissionDate: `${new Date().getFullYear()}-12-31` });
+    expect(await hr.get(PRE, { approveRecordId: '1011' })).toMatchObject({ errorCode: '0', username: '赵强', reason: '1', dimissionDate: leavingDayOf1011() });
     const seeded = await hr.get(PRE, { approveRecordId: 'ar3003' });
     expect(seeded).toMatchObject({ errorCode: '0', reason: '2' });
     expect((seeded.historys as { operateType: string }[]).map((h) => h.operateType)).toEqual(['1', '3']);

@@ -303,3 +303,17 @@ export function landscapePhoto(seed: number, width = 640, height = 480): Buffer 
   vignette(canvas, 0.3);
   return canvas.png();
 }
+
+/** A small portrait for a person without a photo of their own: head and shoulders on a colour. */
+export function avatarPicture(rgb: Rgb, size = 64): Buffer {
+  const canvas = new Canvas(size, size);
+  const light = mix(rgb, [255, 255, 255], 0.55);
+  canvas.fill((x, y) => {
+    const u = x / size;
+    const v = y / size;
+    const head = (u - 0.5) ** 2 + (v - 0.4) ** 2 < 0.18 ** 2;
+    const shoulders = ((u - 0.5) / 0.36) ** 2 + ((v - 1.02) / 0.34) ** 2 < 1;
+    return head || shoulders ? light : mix(rgb, [0, 0, 0], v * 0.15);
+  });
+  return canvas.png();
+}
