@@ -106,7 +106,7 @@ describe('choosing a file for an attachment field', () => {
     ['the request fails', port('fails'), []],
     [
       'its reply names the attachment by no text or number',
-      port({ errorCode: '0', errorMessage: '', attachmentIds: [{ id: 'F1' }], attachmentIdToUrl: ['a.pdf|https://files.test/F1'] }),
+      port({ errorCode: '0', errorMessage: '', attachmentIds: [{ id: 'F1' }] as unknown as string[], attachmentIdToUrl: ['a.pdf|https://files.test/F1'] }),
       ['上传图片出错了'],
     ],
   ])('adds nothing when %s', async (_case, fake, hints) => {
