@@ -326,19 +326,8 @@ describe('the round trip from the leave form', () => {
 });
 
 describe('the transfer from the decision page', () => {
-  const detail = ok({
-    taskExist: true,
-    redirectLink: '',
-    applyName: '陈志强的请假申请',
-    applyUserName: '陈志强',
-    applyUserId: 'u002',
-    auditorUserId: 'u003',
-    auditorUserName: '林雪梅',
-    ccs: [],
-    historys: [],
-    accachmentList: [],
-    leaveType: 1,
-  });
+  // What the decision page needs to show its bar: a leave that waits for 林雪梅, from 陈志强.
+  const detail = ok({ taskExist: true, applyUserId: 'u002', auditorUserId: 'u003', leaveType: 1 });
 
   /** The decision page and the address book, real, with the dialog opened for 周海燕. */
   async function picked() {
