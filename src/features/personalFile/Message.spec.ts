@@ -99,6 +99,15 @@ describe('the employee\'s own section', () => {
     await settle();
     expect(wrapper.find('.van-field__right-icon, .van-cell__right-icon').exists()).toBe(false);
   });
+
+  it('opens no picker for a choice or a date', async () => {
+    const { wrapper } = await open('/message?name=基本信息&isEdit=1&userId=u003', { staff: true });
+    expect(shown(wrapper, '性别')).toBe('女');
+    await field(wrapper, '性别').trigger('click');
+    await field(wrapper, '出生日期').trigger('click');
+    await settle();
+    expect(wrapper.findAllComponents({ name: 'van-popup' }).some((popup) => popup.props('show') === true)).toBe(false);
+  });
 });
 
 describe('HR\'s section', () => {
