@@ -8,7 +8,7 @@
 import type { Db, Person } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
 import { newFileId, type StoredFile } from '../domain/files.ts';
-import { png } from './pictures.ts';
+import { avatarPicture, paperPhoto } from './pictures.ts';
 
 export interface TemplateField {
   fieldName: string;
@@ -247,9 +247,9 @@ export function seedPersonalFile(db: Db, files: StoredFile[], deptName: (p: Pers
     const full = ['u001', 'u002', 'u003'].includes(p.userId);
     const birth = `${1985 + (i % 12)}-${String(1 + (i % 12)).padStart(2, '0')}-${String(3 + (i % 25)).padStart(2, '0')}`;
     const entry = ms(p.entryDate);
-    const photos = full ? [store(p.userId, '证件照.png', 'image/png', png(60, 80, [120, 170, 230]))] : [];
+    const photos = full ? [store(p.userId, '证件照.png', 'image/png', avatarPicture([120, 170, 230], 120))] : [];
     const contract = full ? [store(p.userId, '劳动合同.pdf', 'application/pdf', pdf(`${p.name} 劳动合同`))] : [];
-    const diploma = full ? [store(p.userId, '学位证书.png', 'image/png', png(80, 60, [240, 200, 120]))] : [];
+    const diploma = full ? [store(p.userId, '学位证书.png', 'image/png', paperPhoto('certificate', 7))] : [];
     const entryForms = p.userId === 'u003' ? [store(p.userId, '入职登记表.pdf', 'application/pdf', pdf(`${p.name} 入职登记表`))] : [];
     const areas: Record<string, AreaValues> = {
       rosterBase: {
