@@ -14,7 +14,7 @@ import 'vant/es/popup/index.css';
 import 'vant/es/toast/index.css';
 import App from './App.vue';
 import { createAppRouter } from './router';
-import { setHttpHooks } from './api/http';
+import { setHttpHooks } from './api/hooks';
 import { closeToasts, showOverlay } from './shell/toast';
 import { useStore } from './store';
 import { preloadServerActions } from './store/serverActions';
