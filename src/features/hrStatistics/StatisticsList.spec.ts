@@ -45,7 +45,7 @@ describe('the statistics lists', () => {
       path: LEAVE,
       reply: { leaveList: [leaveRow(1, { department: '华东区域销售八组', annualLeave: 2, compassionateLeave: 0, sickLeave: 1.5, otherLeave: '0' }), leaveRow(2, { department: '华东销售一组' })], totalRows: 5 },
       heading: '本月请假 5人',
-      columns: ['姓名', '部门', '年假/事假/病假/其他（天）'],
+      columns: ['姓名', '部门', '年假/事假/病假/其他(天)'],
       cells: [
         ['员工1', '华东区域销售..', '2 / 0 / 1.5 / 0'],
         ['员工2', '华东销售一组', '1 / 0 / 0 / 0'],
@@ -56,7 +56,7 @@ describe('the statistics lists', () => {
       path: OVERTIME,
       reply: { overtimeList: [{ createUser: 'u3', userName: '员工3', department: null, overtime: '7.5' }], totalRows: '1' },
       heading: '本月加班 1人',
-      columns: ['姓名', '部门', '时长（小时）'],
+      columns: ['姓名', '部门', '时长(小时)'],
       cells: [['员工3', '', '7.5']],
     },
   ])('$at asks page 1 of the default query and shows the heading, columns and rows', async (c) => {

@@ -1,0 +1,192 @@
+// Browser roads of the HR statistics: the leave list filtered by a period chip and searched, a
+// person's records opened from it and reloaded, the overtime twin, and the monthly resignation
+// report stepped through by its arrows.
+import { expect, test } from 'vitest';
+import type { Page, Response } from 'playwright-core';
+import { hashPath, hashQuery, onScreen } from './helpers';
+import { useApp } from './harness';
+
+const app = useApp();
+
+const HR = { mobile: '13800000001' };
+const LEAVE = '/path_mobile/hrLeave/getLeaveListByParm';
+const OVERTIME = '/path_mobile/hrOvertime/getOvertimeListByParm';
+const LEAVE_DETAIL = '/path_mobile/hrLeave/getLeaveDetailListPerson';
+const OVERTIME_DETAIL = '/path_mobile/hrOvertime/getOvertimeDetailListPerson';
+const REPORT = '/path_mobile/hrDimission/getDimissionReportDetail';
+
+type Row = Record<string, unknown>;
+
+/** The next reply from a path, with the query it was asked with. */
+async function nextReply(page: Page, path: string, act: () => Promise<unknown>): Promise<{ query: Record<string, string>; body: Row }> {
+  const [response] = await Promise.all([page.waitForResponse((r: Response) => new URL(r.url()).pathname === path), act()]);
+  return { query: Object.fromEntries(new URL(response.url()).searchParams), body: (await response.json()) as Row };
+}
+
+const rowNames = (page: Page) => page.locator('.statistics__row span:first-child').allInnerTexts();
+const heading = (page: Page) => page.locator('.statistics__heading').innerText();
+
+async function openList(page: Page, tile: '请假管理' | '加班管理', path: string): Promise<Row> {
+  await app.signIn(page, HR);
+  await onScreen(page, '/hr');
+  const first = await nextReply(page, path, () => page.locator('.manage__tile', { hasText: tile }).click());
+  expect(first.query).toMatchObject({ userId: 'u001', context: '', periodType: '', beginTime: '', endTime: '', deptIds: '', pageNo: '1', pageSize: '10' });
+  return first.body;
+}
+
+test('the leave list of this month pages by ten; the quarter chip asks for the quarter and heads the rows with it', async () => {
+  const { page } = app;
+  const first = await openList(page, '请假管理', LEAVE);
+  await expect.poll(() => heading(page)).toBe(`本月请假 ${String(first.totalRows)}人`);
+  expect(await page.title()).toBe('请假管理');
+  expect(await page.locator('.footer-tabs').count()).toBe(0);
+  await expect.poll(() => rowNames(page)).toEqual((first.leaveList as Row[]).map((r) => r.userName));
+
+  await page.locator('.statistics__filter').click();
+  const drawer = page.locator('.statistics__drawer');
+  await drawer.locator('.filters__chip', { hasText: '本季度' }).click();
+  expect(await drawer.locator('.filters__label').innerText()).toBe('本季度');
+  const quarter = await nextReply(page, LEAVE, () => drawer.locator('.filters__button', { hasText: '确定' }).click());
+  expect(quarter.query).toMatchObject({ periodType: '2', beginTime: '', endTime: '', deptIds: '', context: '', pageNo: '1' });
+  await drawer.waitFor({ state: 'hidden' });
+  await expect.poll(() => heading(page)).toBe(`本季度请假 ${String(quarter.body.totalRows)}人`);
+  expect(Number(quarter.body.totalRows)).toBeGreaterThan(10);
+  await expect.poll(() => rowNames(page)).toHaveLength(10);
+  await page.locator('.paged-list__tip', { hasText: '正在加载中...' }).waitFor();
+
+  const second = await nextReply(page, LEAVE, () => page.locator('.statistics__row').last().scrollIntoViewIfNeeded());
+  expect(second.query).toMatchObject({ periodType: '2', pageNo: '2' });
+  await expect.poll(() => rowNames(page)).toHaveLength(Math.min(20, Number(quarter.body.totalRows)));
+});
+
+test('a search asks page 1 for the text within the period, and a row opens the person’s records, which a reload brings back', async () => {
+  const { page } = app;
+  await openList(page, '请假管理', LEAVE);
+  await page.locator('.statistics__filter').click();
+  await page.locator('.filters__chip', { hasText: '上季度' }).click();
+  await nextReply(page, LEAVE, () => page.locator('.filters__button', { hasText: '确定' }).click());
+
+  const found = await nextReply(page, LEAVE, () => page.locator('.statistics__search input').fill('陈志强'));
+  expect(found.query).toMatchObject({ context: '陈志强', periodType: '3', pageNo: '1' });
+  await expect.poll(() => rowNames(page)).toEqual(['陈志强']);
+  await expect.poll(() => heading(page)).toBe('上季度请假 1人');
+
+  const records = await nextReply(page, LEAVE_DETAIL, () => page.locator('.statistics__row').click());
+  await onScreen(page, '/leaveDetails');
+  expect(hashQuery(page)).toEqual({ name: '陈志强' });
+  expect(records.query).toMatchObject({ userId: 'u001', lookUserId: 'u002', context: '陈志强', periodType: '3', deptIds: '' });
+  expect(await page.title()).toBe('陈志强的请假详情');
+  const sent = (records.body.detailListPersone as Row[]).length;
+  expect(sent).toBeGreaterThan(0);
+  await expect.poll(() => page.locator('.detail__line').count()).toBe(sent);
+  const shown = await page.locator('.detail__group').allInnerTexts();
+
+  const again = await nextReply(page, LEAVE_DETAIL, () => page.reload());
+  expect(again.query).toEqual(records.query);
+  await expect.poll(() => page.locator('.detail__group').allInnerTexts()).toEqual(shown);
+
+  // The first line shown is the first record of the first type in the order of the leave types.
+  const order = ['年假', '事假', '病假', '婚假', '产假', '陪产假', '丧假', '调休假'];
+  const first = [...(records.body.detailListPersone as Row[])].sort((a, b) => order.indexOf(String(a.leaveType)) - order.indexOf(String(b.leaveType)))[0];
+  await page.locator('.detail__line').first().click();
+  await onScreen(page, '/staffpending');
+  expect(hashQuery(page)).toEqual({ type: '0', objid: String(first?.id), name: '陈志强的请假申请' });
+  expect(app.storedApplication(hashQuery(page).objid ?? '').applicantId).toBe('u002');
+  expect(await page.title()).toBe('陈志强的请假申请');
+});
+
+test('the overtime list opens a person’s overtime with its times and compensation', async () => {
+  const { page } = app;
+  const first = await openList(page, '加班管理', OVERTIME);
+  await expect.poll(() => heading(page)).toBe(`本月加班 ${String(first.totalRows)}人`);
+  const row = (first.overtimeList as Row[])[0] as Row;
+  const records = await nextReply(page, OVERTIME_DETAIL, () => page.locator('.statistics__row').first().click());
+  await onScreen(page, '/overTimeDetails');
+  expect(records.query).toMatchObject({ lookUserId: row.createUser, periodType: '' });
+  expect(await page.title()).toBe(`${String(row.userName)}的加班详情`);
+  const sent = records.body.detailListPersone as Row[];
+  await expect.poll(() => page.locator('button.detail__line').count()).toBe(sent.length);
+  const cells = await page.locator('button.detail__line').first().locator('span').allInnerTexts();
+  const shownCompensation = String(sent[0]?.compensate ?? '') || '无';
+  expect(cells).toEqual([String(sent[0]?.beginTime).slice(5, 16), String(sent[0]?.endTime).slice(5, 16), String(sent[0]?.duration), shownCompensation]);
+
+  const again = await nextReply(page, OVERTIME_DETAIL, () => page.reload());
+  expect(again.query).toEqual(records.query);
+  await expect.poll(() => page.locator('button.detail__line').count()).toBe(sent.length);
+});
+
+test('the period parked for the department box comes back in the rebuilt panel, and is forgotten on the way to the home page', async () => {
+  const { page } = app;
+  await openList(page, '加班管理', OVERTIME);
+  await page.locator('.statistics__filter').click();
+  await page.locator('.filters__chip', { hasText: '上季度' }).click();
+  await page.locator('.filters__department').click();
+  await onScreen(page, '/select');
+  await page.goBack();
+  await onScreen(page, '/overtime');
+  // Nothing was chosen, so the drawer stays shut; opened, it shows the parked period.
+  await page.locator('.statistics__filter').click();
+  await expect.poll(() => page.locator('.filters__chip--on').allInnerTexts()).toEqual(['上季度']);
+  expect(await page.locator('.filters__label').innerText()).toBe('上季度');
+  expect(await heading(page)).toMatch(/^本月加班 /);
+
+  await page.locator('.van-overlay').click({ position: { x: 20, y: 300 } });
+  await page.locator('.statistics__drawer').waitFor({ state: 'hidden' });
+  await page.goBack();
+  await onScreen(page, '/hr');
+  await page.locator('.manage__tile', { hasText: '加班管理' }).click();
+  await onScreen(page, '/overtime');
+  await page.locator('.statistics__filter').click();
+  await expect.poll(() => page.locator('.filters__chip--on').allInnerTexts()).toEqual(['本月']);
+  expect(await page.locator('.filters__department').innerText()).toBe('请选择部门');
+});
+
+test('the resignation report opens on this month without a stored month, and its arrows step to the months around it', async () => {
+  const { page } = app;
+  await app.signIn(page, HR);
+  await onScreen(page, '/hr');
+  const now = new Date();
+  const key = (d: Date) => `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`;
+  const text = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`;
+  const thisMonth = new Date(now.getFullYear(), now.getMonth(), 1);
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+
+  const opened = await nextReply(page, REPORT, () => page.goto(app.url('/dist/#/resignDetails')));
+  expect(opened.query).toEqual({ userId: 'u001', time: key(thisMonth) });
+  await expect.poll(() => page.locator('.report__month-text').innerText()).toBe(text(thisMonth));
+  expect(await page.title()).toBe('离职详情');
+  const names = (opened.body.keyList as Row[]).map((k) => k.name);
+  await expect.poll(() => page.locator('.report__name').allInnerTexts()).toEqual(names);
+
+  const before = await nextReply(page, REPORT, () => page.locator('.report__arrow').first().click());
+  expect(before.query.time).toBe(key(lastMonth));
+  await expect.poll(() => page.locator('.report__month-text').innerText()).toBe(text(lastMonth));
+  await expect.poll(() => page.locator('.report__name').allInnerTexts()).toEqual(['张霞']);
+  const block = page.locator('.report__block').nth(1);
+  expect(await block.locator('.report__line').first().locator('span').first().innerText()).toBe('离职');
+  await block.locator('.report__toggle').click();
+  await expect.poll(() => block.locator('.report__slot').count()).toBeGreaterThan(0);
+
+  const back = await nextReply(page, REPORT, () => page.locator('.report__arrow').last().click());
+  expect(back.query.time).toBe(key(thisMonth));
+  // Stepping through months hands nothing back to the store's entry.
+  expect(await page.evaluate(() => localStorage.getItem('reportDate'))).toBeNull();
+});
+
+test('at 320 px the search head, the heading, the chips and the filter buttons stay on one line each', async () => {
+  const { page } = app;
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openList(page, '请假管理', LEAVE);
+  await page.locator('.statistics__filter').click();
+  await page.locator('.filters__chip').first().waitFor();
+  const heights = (selector: string) => page.locator(selector).evaluateAll((els) => els.map((el) => [el.scrollWidth <= el.clientWidth + 1, el.getBoundingClientRect().height]));
+  for (const selector of ['.statistics__head', '.statistics__heading', '.filters__chip', '.filters__button', '.filters__date', '.filters__title']) {
+    const found = await heights(selector);
+    expect(found.length, selector).toBeGreaterThan(0);
+    for (const [fits, height] of found) {
+      expect(fits, selector).toBe(true);
+      expect(Number(height), selector).toBeLessThan(60);
+    }
+  }
+  expect(await page.locator('.statistics__filter').innerText()).toBe('筛选');
+});
