@@ -3,7 +3,7 @@
 // report stepped through by its arrows.
 import { expect, test } from 'vitest';
 import type { Page, Response } from 'playwright-core';
-import { hashPath, hashQuery, onScreen } from './helpers';
+import { hashQuery, onScreen } from './helpers';
 import { useApp } from './harness';
 
 const app = useApp();
