@@ -1,8 +1,7 @@
 // Reading the fund list's reply into month groups, and the body of a person's mark. The reply is
 // read defensively: a month without its caption, a row that is no object or a member that is null
 // never stops the list.
-import { isRecord } from '../../shared/reply';
-import { shownText } from '../../shared/rules/shownText';
+import { isRecord, text as shownText } from '../../shared/reply';
 import type { SocialProgressPayload } from './types';
 
 export interface Choice {

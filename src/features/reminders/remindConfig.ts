@@ -1,7 +1,6 @@
 // The reminder settings: the label of each `RemindType`, and the bounds of the last line, which is
 // a day of the month rather than a number of days ahead.
-import { isRecord } from '../../shared/reply';
-import { shownText } from '../../shared/rules/shownText';
+import { isRecord, text as shownText } from '../../shared/reply';
 import type { RemindConfig } from './types';
 
 const REMIND_LABELS: Readonly<Record<string, string>> = {

@@ -1,7 +1,6 @@
 // The four tabs of the reminders screen, read from one reply: each tab's rows in server order, its
 // count for the tab's text, and the lines a row shows.
-import { isRecord } from '../../shared/reply';
-import { shownText } from '../../shared/rules/shownText';
+import { isRecord, text as shownText } from '../../shared/reply';
 import { isExpired } from './expired';
 
 export interface RemindEntry {

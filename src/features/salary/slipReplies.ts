@@ -1,7 +1,6 @@
 // Reading the salary replies. Every member may be missing, null or of another shape than the types
 // say; what cannot be read counts as nothing, and rows that are not objects are skipped.
-import { isRecord } from '../../shared/reply';
-import { shownText } from '../../shared/rules/shownText';
+import { isRecord, text as shownText } from '../../shared/reply';
 
 /** Text of a member that should be text or a number; anything else reads as nothing. */
 function plainText(value: unknown): string {

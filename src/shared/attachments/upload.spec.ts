@@ -104,6 +104,11 @@ describe('choosing a file for an attachment field', () => {
   it.each([
     ['the server refuses it', port({ errorCode: '500', errorMessage: '' }), ['上传图片出错了']],
     ['the request fails', port('fails'), []],
+    [
+      'its reply names the attachment by no text or number',
+      port({ errorCode: '0', errorMessage: '', attachmentIds: [{ id: 'F1' }] as unknown as string[], attachmentIdToUrl: ['a.pdf|https://files.test/F1'] }),
+      ['上传图片出错了'],
+    ],
   ])('adds nothing when %s', async (_case, fake, hints) => {
     expect(await selectImg([file('a.pdf', 10)], target, fake)).toBeNull();
     expect(fake.hints).toEqual(hints);

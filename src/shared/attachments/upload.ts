@@ -14,7 +14,7 @@ import {
 } from './attachmentItem';
 import type { AttachmentItem } from './attachmentItem';
 import { PictureError, preparedPicture, readAsDataURL } from './preparePicture';
-import { isOk } from '../reply';
+import { isOk, text } from '../reply';
 
 export const UPLOAD_TEXT = '上传图片中';
 export const HINT_BAD_FORMAT = '文件格式不正确';
@@ -49,10 +49,11 @@ function preparationHint(error: unknown): string {
 /** The new attachment of a successful reply: its id and its "name|URL" entry split. */
 function firstUpload(reply: UploadReply): { id: string; name: string; url: string } | null {
   if (!isOk(reply)) return null;
-  const id = Array.isArray(reply.attachmentIds) ? reply.attachmentIds[0] : undefined;
-  if (id === undefined || id === null || String(id) === '') return null;
+  // An id is a text or a number; anything else in its place names no attachment.
+  const id = Array.isArray(reply.attachmentIds) ? text(reply.attachmentIds[0]) : '';
+  if (id === '') return null;
   const entry = Array.isArray(reply.attachmentIdToUrl) ? reply.attachmentIdToUrl[0] : undefined;
-  return { id: String(id), ...splitEntry(entry) };
+  return { id, ...splitEntry(entry) };
 }
 
 async function send(body: FormData, port: UploadPort): Promise<UploadReply | null> {
