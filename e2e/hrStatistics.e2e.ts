@@ -1,6 +1,6 @@
-// Browser roads of the HR statistics: the leave list filtered by a period chip and searched, a
-// person's records opened from it and reloaded, the overtime twin, and the monthly resignation
-// report stepped through by its arrows.
+// Browser roads of the HR statistics: the leave list filtered by a period chip, by a department
+// picked in the department picker and by a search, a person's records opened from it and reloaded,
+// the overtime twin, and the monthly resignation report stepped through by its arrows.
 import { expect, test } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { hashQuery, onScreen } from './helpers';
@@ -17,10 +17,16 @@ const REPORT = '/path_mobile/hrDimission/getDimissionReportDetail';
 
 type Row = Record<string, unknown>;
 
-/** The next reply from a path, with the query it was asked with. */
-async function nextReply(page: Page, path: string, act: () => Promise<unknown>): Promise<{ query: Record<string, string>; body: Row }> {
-  const [response] = await Promise.all([page.waitForResponse((r: Response) => new URL(r.url()).pathname === path), act()]);
-  return { query: Object.fromEntries(new URL(response.url()).searchParams), body: (await response.json()) as Row };
+const queryOf = (r: Response) => Object.fromEntries(new URL(r.url()).searchParams);
+
+/**
+ * The next reply from a path to a query with the `asked` members (a list may still be asking a page
+ * of the query before), with the whole query it was asked with.
+ */
+async function nextReply(page: Page, path: string, act: () => Promise<unknown>, asked: Record<string, string> = {}): Promise<{ query: Record<string, string>; body: Row }> {
+  const matches = (r: Response) => new URL(r.url()).pathname === path && Object.entries(asked).every(([k, v]) => queryOf(r)[k] === v);
+  const [response] = await Promise.all([page.waitForResponse(matches), act()]);
+  return { query: queryOf(response), body: (await response.json()) as Row };
 }
 
 const rowNames = (page: Page) => page.locator('.statistics__row span:first-child').allInnerTexts();
@@ -40,23 +46,56 @@ test('the leave list of this month pages by ten; the quarter chip asks for the q
   await expect.poll(() => heading(page)).toBe(`本月请假 ${String(first.totalRows)}人`);
   expect(await page.title()).toBe('请假管理');
   expect(await page.locator('.footer-tabs').count()).toBe(0);
-  await expect.poll(() => rowNames(page)).toEqual((first.leaveList as Row[]).map((r) => r.userName));
+  const names = (rows: unknown) => (rows as Row[]).map((r) => r.userName);
+  // A first page that does not fill the screen leads to the second one by itself.
+  await expect.poll(async () => (await rowNames(page)).slice(0, 10)).toEqual(names(first.leaveList));
 
   await page.locator('.statistics__filter').click();
   const drawer = page.locator('.statistics__drawer');
   await drawer.locator('.filters__chip', { hasText: '本季度' }).click();
   expect(await drawer.locator('.filters__label').innerText()).toBe('本季度');
-  const quarter = await nextReply(page, LEAVE, () => drawer.locator('.filters__button', { hasText: '确定' }).click());
+  const pageTwo = nextReply(page, LEAVE, async () => {}, { periodType: '2', pageNo: '2' });
+  const quarter = await nextReply(page, LEAVE, () => drawer.locator('.filters__button', { hasText: '确定' }).click(), { periodType: '2' });
   expect(quarter.query).toMatchObject({ periodType: '2', beginTime: '', endTime: '', deptIds: '', context: '', pageNo: '1' });
   await drawer.waitFor({ state: 'hidden' });
   await expect.poll(() => heading(page)).toBe(`本季度请假 ${String(quarter.body.totalRows)}人`);
   expect(Number(quarter.body.totalRows)).toBeGreaterThan(10);
-  await expect.poll(() => rowNames(page)).toHaveLength(10);
-  await page.locator('.paged-list__tip', { hasText: '正在加载中...' }).waitFor();
+  await expect.poll(async () => (await rowNames(page)).slice(0, 10)).toEqual(names(quarter.body.leaveList));
 
-  const second = await nextReply(page, LEAVE, () => page.locator('.statistics__row').last().scrollIntoViewIfNeeded());
-  expect(second.query).toMatchObject({ periodType: '2', pageNo: '2' });
-  await expect.poll(() => rowNames(page)).toHaveLength(Math.min(20, Number(quarter.body.totalRows)));
+  await page.locator('.statistics__row').last().scrollIntoViewIfNeeded();
+  const second = await pageTwo;
+  await expect.poll(() => rowNames(page)).toEqual([...names(quarter.body.leaveList), ...names(second.body.leaveList)]);
+  expect(second.body.leaveList).toHaveLength(Math.min(10, Number(quarter.body.totalRows) - 10));
+});
+
+test('a department picked a level down in the department picker filters the quarter to its people', async () => {
+  const { page } = app;
+  await openList(page, '请假管理', LEAVE);
+  await page.locator('.statistics__filter').click();
+  await page.locator('.filters__chip', { hasText: '本季度' }).click();
+  await page.locator('.filters__department').click();
+  await onScreen(page, '/select');
+  await page.locator('.dept-picker__row', { hasText: '研发中心' }).locator('.dept-picker__down').click();
+  await page.locator('.dept-picker__row', { hasText: '前端组' }).locator('.dept-picker__pick').click();
+  await page.locator('.dept-picker__confirm').click();
+
+  // Back on the rebuilt list, which asked its default query again, with the drawer open at once.
+  await onScreen(page, '/leave');
+  const drawer = page.locator('.statistics__drawer');
+  await drawer.waitFor();
+  expect(await drawer.locator('.filters__department').innerText()).toBe('前端组');
+  expect(await drawer.locator('.filters__chip--on').allInnerTexts()).toEqual(['本季度']);
+  expect(await drawer.locator('.filters__label').innerText()).toBe('本季度');
+  await expect.poll(() => heading(page)).toMatch(/^本月请假 \d+人$/);
+
+  const filtered = await nextReply(page, LEAVE, () => drawer.locator('.filters__button', { hasText: '确定' }).click(), { deptIds: 'd111' });
+  expect(filtered.query).toMatchObject({ periodType: '2', deptIds: 'd111', beginTime: '', endTime: '', context: '', pageNo: '1' });
+  const rows = filtered.body.leaveList as Row[];
+  expect(rows.length).toBeGreaterThan(0);
+  await expect.poll(() => page.locator('.statistics__row span:nth-child(2)').allInnerTexts()).toEqual(rows.map(() => '前端组'));
+  await expect.poll(() => heading(page)).toBe(`本季度请假 ${String(filtered.body.totalRows)}人`);
+  const front = app.ctx.db.people.filter((p) => p.deptId === 'd111').map((p) => p.userId);
+  expect(rows.every((r) => front.includes(String(r.createUser)))).toBe(true);
 });
 
 test('a search asks page 1 for the text within the period, and a row opens the person’s records, which a reload brings back', async () => {
@@ -64,9 +103,9 @@ test('a search asks page 1 for the text within the period, and a row opens the p
   await openList(page, '请假管理', LEAVE);
   await page.locator('.statistics__filter').click();
   await page.locator('.filters__chip', { hasText: '上季度' }).click();
-  await nextReply(page, LEAVE, () => page.locator('.filters__button', { hasText: '确定' }).click());
+  await nextReply(page, LEAVE, () => page.locator('.filters__button', { hasText: '确定' }).click(), { periodType: '3' });
 
-  const found = await nextReply(page, LEAVE, () => page.locator('.statistics__search input').fill('陈志强'));
+  const found = await nextReply(page, LEAVE, () => page.locator('.statistics__search input').fill('陈志强'), { context: '陈志强' });
   expect(found.query).toMatchObject({ context: '陈志强', periodType: '3', pageNo: '1' });
   await expect.poll(() => rowNames(page)).toEqual(['陈志强']);
   await expect.poll(() => heading(page)).toBe('上季度请假 1人');
@@ -122,7 +161,7 @@ test('the period parked for the department box comes back in the rebuilt panel, 
   await page.locator('.filters__chip', { hasText: '上季度' }).click();
   await page.locator('.filters__department').click();
   await onScreen(page, '/select');
-  await page.goBack();
+  await page.locator('.dept-picker__back', { hasText: '取消' }).click();
   await onScreen(page, '/overtime');
   // Nothing was chosen, so the drawer stays shut; opened, it shows the parked period.
   await page.locator('.statistics__filter').click();

@@ -28,7 +28,7 @@ const leaveRow = (n: number, members: Record<string, unknown> = {}) => ({
 const rows = (count: number, from = 1) => Array.from({ length: count }, (_, i) => leaveRow(from + i));
 
 const mountAt = (at = '/leave', prepare?: (store: MainStore) => void) =>
-  mountApp({ at, user: HR, before: ['/hr'], prepare, missing: { DepartmentPicker: '/select/:id?' } });
+  mountApp({ at, user: HR, before: ['/hr'], prepare });
 type Screen = Awaited<ReturnType<typeof mountAt>>;
 
 const cellsOf = (m: Screen) => m.wrapper.findAll('.statistics__row').map((r) => r.findAll('span').map((s) => s.text()));

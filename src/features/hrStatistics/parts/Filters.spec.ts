@@ -15,7 +15,7 @@ const LEAVE = '/hrLeave/getLeaveListByParm';
 
 async function mountList(prepare?: (store: MainStore) => void) {
   answer('get', LEAVE, ok({ leaveList: [], totalRows: 3 }));
-  return mountApp({ at: '/leave', user: { userId: 'u001', role: 'hr' }, before: ['/hr'], prepare, missing: { DepartmentPicker: '/select/:id?' } });
+  return mountApp({ at: '/leave', user: { userId: 'u001', role: 'hr' }, before: ['/hr'], prepare });
 }
 type Screen = Awaited<ReturnType<typeof mountList>>;
 
