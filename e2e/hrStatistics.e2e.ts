@@ -40,9 +40,22 @@ async function openList(page: Page, tile: '请假管理' | '加班管理', path:
   return first.body;
 }
 
-test('the leave list of this month pages by ten; the quarter chip asks for the quarter and heads the rows with it', async () => {
+/**
+ * The quarter chip whose leave the seed fills most: the data reach back three months, so early in a
+ * quarter the last one holds more. Asked of the server as the signed-in HR user.
+ */
+async function fullerQuarter(page: Page): Promise<{ chip: '本季度' | '上季度'; code: '2' | '3' }> {
+  const total = async (code: string) => {
+    const reply = await page.request.get(app.url(`${LEAVE}?userId=u001&periodType=${code}&pageNo=1&pageSize=10`));
+    return Number(((await reply.json()) as Row).totalRows);
+  };
+  return (await total('2')) >= (await total('3')) ? { chip: '本季度', code: '2' } : { chip: '上季度', code: '3' };
+}
+
+test('the leave list of this month pages by ten; a quarter chip asks for the quarter and heads the rows with it', async () => {
   const { page } = app;
   const first = await openList(page, '请假管理', LEAVE);
+  const quarterChip = await fullerQuarter(page);
   await expect.poll(() => heading(page)).toBe(`本月请假 ${String(first.totalRows)}人`);
   expect(await page.title()).toBe('请假管理');
   expect(await page.locator('.footer-tabs').count()).toBe(0);
@@ -52,13 +65,13 @@ test('the leave list of this month pages by ten; the quarter chip asks for the q
 
   await page.locator('.statistics__filter').click();
   const drawer = page.locator('.statistics__drawer');
-  await drawer.locator('.filters__chip', { hasText: '本季度' }).click();
-  expect(await drawer.locator('.filters__label').innerText()).toBe('本季度');
-  const pageTwo = nextReply(page, LEAVE, async () => {}, { periodType: '2', pageNo: '2' });
-  const quarter = await nextReply(page, LEAVE, () => drawer.locator('.filters__button', { hasText: '确定' }).click(), { periodType: '2' });
-  expect(quarter.query).toMatchObject({ periodType: '2', beginTime: '', endTime: '', deptIds: '', context: '', pageNo: '1' });
+  await drawer.locator('.filters__chip', { hasText: quarterChip.chip }).click();
+  expect(await drawer.locator('.filters__label').innerText()).toBe(quarterChip.chip);
+  const pageTwo = nextReply(page, LEAVE, async () => {}, { periodType: quarterChip.code, pageNo: '2' });
+  const quarter = await nextReply(page, LEAVE, () => drawer.locator('.filters__button', { hasText: '确定' }).click(), { periodType: quarterChip.code });
+  expect(quarter.query).toMatchObject({ periodType: quarterChip.code, beginTime: '', endTime: '', deptIds: '', context: '', pageNo: '1' });
   await drawer.waitFor({ state: 'hidden' });
-  await expect.poll(() => heading(page)).toBe(`本季度请假 ${String(quarter.body.totalRows)}人`);
+  await expect.poll(() => heading(page)).toBe(`${quarterChip.chip}请假 ${String(quarter.body.totalRows)}人`);
   expect(Number(quarter.body.totalRows)).toBeGreaterThan(10);
   await expect.poll(async () => (await rowNames(page)).slice(0, 10)).toEqual(names(quarter.body.leaveList));
 
@@ -71,8 +84,9 @@ test('the leave list of this month pages by ten; the quarter chip asks for the q
 test('a department picked a level down in the department picker filters the quarter to its people', async () => {
   const { page } = app;
   await openList(page, '请假管理', LEAVE);
+  const quarter = await fullerQuarter(page);
   await page.locator('.statistics__filter').click();
-  await page.locator('.filters__chip', { hasText: '本季度' }).click();
+  await page.locator('.filters__chip', { hasText: quarter.chip }).click();
   await page.locator('.filters__department').click();
   await onScreen(page, '/select');
   await page.locator('.dept-picker__row', { hasText: '研发中心' }).locator('.dept-picker__down').click();
@@ -84,16 +98,16 @@ test('a department picked a level down in the department picker filters the quar
   const drawer = page.locator('.statistics__drawer');
   await drawer.waitFor();
   expect(await drawer.locator('.filters__department').innerText()).toBe('前端组');
-  expect(await drawer.locator('.filters__chip--on').allInnerTexts()).toEqual(['本季度']);
-  expect(await drawer.locator('.filters__label').innerText()).toBe('本季度');
+  expect(await drawer.locator('.filters__chip--on').allInnerTexts()).toEqual([quarter.chip]);
+  expect(await drawer.locator('.filters__label').innerText()).toBe(quarter.chip);
   await expect.poll(() => heading(page)).toMatch(/^本月请假 \d+人$/);
 
   const filtered = await nextReply(page, LEAVE, () => drawer.locator('.filters__button', { hasText: '确定' }).click(), { deptIds: 'd111' });
-  expect(filtered.query).toMatchObject({ periodType: '2', deptIds: 'd111', beginTime: '', endTime: '', context: '', pageNo: '1' });
+  expect(filtered.query).toMatchObject({ periodType: quarter.code, deptIds: 'd111', beginTime: '', endTime: '', context: '', pageNo: '1' });
   const rows = filtered.body.leaveList as Row[];
   expect(rows.length).toBeGreaterThan(0);
   await expect.poll(() => page.locator('.statistics__row span:nth-child(2)').allInnerTexts()).toEqual(rows.map(() => '前端组'));
-  await expect.poll(() => heading(page)).toBe(`本季度请假 ${String(filtered.body.totalRows)}人`);
+  await expect.poll(() => heading(page)).toBe(`${quarter.chip}请假 ${String(filtered.body.totalRows)}人`);
   const front = app.ctx.db.people.filter((p) => p.deptId === 'd111').map((p) => p.userId);
   expect(rows.every((r) => front.includes(String(r.createUser)))).toBe(true);
 });
@@ -101,20 +115,24 @@ test('a department picked a level down in the department picker filters the quar
 test('a search asks page 1 for the text within the period, and a row opens the person’s records, which a reload brings back', async () => {
   const { page } = app;
   await openList(page, '请假管理', LEAVE);
+  const quarter = await fullerQuarter(page);
   await page.locator('.statistics__filter').click();
-  await page.locator('.filters__chip', { hasText: '上季度' }).click();
-  await nextReply(page, LEAVE, () => page.locator('.filters__button', { hasText: '确定' }).click(), { periodType: '3' });
+  await page.locator('.filters__chip', { hasText: quarter.chip }).click();
+  const listed = await nextReply(page, LEAVE, () => page.locator('.filters__button', { hasText: '确定' }).click(), { periodType: quarter.code });
+  const person = (listed.body.leaveList as Row[])[0] as Row;
+  const name = String(person.userName);
 
-  const found = await nextReply(page, LEAVE, () => page.locator('.statistics__search input').fill('陈志强'), { context: '陈志强' });
-  expect(found.query).toMatchObject({ context: '陈志强', periodType: '3', pageNo: '1' });
-  await expect.poll(() => rowNames(page)).toEqual(['陈志强']);
-  await expect.poll(() => heading(page)).toBe('上季度请假 1人');
+  const found = await nextReply(page, LEAVE, () => page.locator('.statistics__search input').fill(name), { context: name });
+  expect(found.query).toMatchObject({ context: name, periodType: quarter.code, pageNo: '1' });
+  await expect.poll(() => rowNames(page)).toEqual((found.body.leaveList as Row[]).map((r) => r.userName));
+  expect(await rowNames(page)).toContain(name);
+  await expect.poll(() => heading(page)).toBe(`${quarter.chip}请假 ${String(found.body.totalRows)}人`);
 
-  const records = await nextReply(page, LEAVE_DETAIL, () => page.locator('.statistics__row').click());
+  const records = await nextReply(page, LEAVE_DETAIL, () => page.locator('.statistics__row', { hasText: name }).first().click());
   await onScreen(page, '/leaveDetails');
-  expect(hashQuery(page)).toEqual({ name: '陈志强' });
-  expect(records.query).toMatchObject({ userId: 'u001', lookUserId: 'u002', context: '陈志强', periodType: '3', deptIds: '' });
-  expect(await page.title()).toBe('陈志强的请假详情');
+  expect(hashQuery(page)).toEqual({ name });
+  expect(records.query).toMatchObject({ userId: 'u001', lookUserId: person.createUser, context: name, periodType: quarter.code, deptIds: '' });
+  expect(await page.title()).toBe(`${name}的请假详情`);
   const sent = (records.body.detailListPersone as Row[]).length;
   expect(sent).toBeGreaterThan(0);
   await expect.poll(() => page.locator('.detail__line').count()).toBe(sent);
@@ -129,9 +147,9 @@ test('a search asks page 1 for the text within the period, and a row opens the p
   const first = [...(records.body.detailListPersone as Row[])].sort((a, b) => order.indexOf(String(a.leaveType)) - order.indexOf(String(b.leaveType)))[0];
   await page.locator('.detail__line').first().click();
   await onScreen(page, '/staffpending');
-  expect(hashQuery(page)).toEqual({ type: '0', objid: String(first?.id), name: '陈志强的请假申请' });
-  expect(app.storedApplication(hashQuery(page).objid ?? '').applicantId).toBe('u002');
-  expect(await page.title()).toBe('陈志强的请假申请');
+  expect(hashQuery(page)).toEqual({ type: '0', objid: String(first?.id), name: `${name}的请假申请` });
+  expect(app.storedApplication(hashQuery(page).objid ?? '').applicantId).toBe(person.createUser);
+  expect(await page.title()).toBe(`${name}的请假申请`);
 });
 
 test('the overtime list opens a person’s overtime with its times and compensation', async () => {
@@ -194,17 +212,34 @@ test('the resignation report opens on this month without a stored month, and its
   expect(opened.query).toEqual({ userId: 'u001', time: key(thisMonth) });
   await expect.poll(() => page.locator('.report__month-text').innerText()).toBe(text(thisMonth));
   expect(await page.title()).toBe('离职详情');
-  const names = (opened.body.keyList as Row[]).map((k) => k.name);
-  await expect.poll(() => page.locator('.report__name').allInnerTexts()).toEqual(names);
+  const names = (reply: Row) => (reply.keyList as Row[]).map((k) => k.name);
+  await expect.poll(() => page.locator('.report__name').allInnerTexts()).toEqual(names(opened.body));
+  expect(names(opened.body).length).toBeGreaterThan(0);
+
+  // A leaver's leave of the month opens into its periods; the resignation has no arrow. Early in a
+  // month only last month's leavers may have taken leave before their last day.
+  const opensLeave = async (reply: Row): Promise<boolean> => {
+    const keyList = reply.keyList as Row[];
+    const mapList = reply.mapList as Record<string, Row[]>;
+    const at = keyList.findIndex((k) => (mapList[String(k.key)] ?? []).some((m) => m.applyType === '0'));
+    if (at === -1) return false;
+    const block = page.locator('.report__block').nth(at + 1);
+    expect(await block.locator('.report__line').first().locator('span').first().innerText()).toBe('离职');
+    expect(await block.locator('.report__toggle').count()).toBe(1);
+    const slots = ((mapList[String(keyList[at]?.key)] ?? [])[1]?.timeSlotList as Row[]).map((t) => String(t.timeSlot));
+    await block.locator('.report__toggle').click();
+    await expect.poll(() => block.locator('.report__slot span:first-child').allInnerTexts()).toEqual(slots);
+    await block.locator('.report__toggle').click();
+    await expect.poll(() => block.locator('.report__slot').count()).toBe(0);
+    return true;
+  };
+  const openedThisMonth = await opensLeave(opened.body);
 
   const before = await nextReply(page, REPORT, () => page.locator('.report__arrow').first().click());
   expect(before.query.time).toBe(key(lastMonth));
   await expect.poll(() => page.locator('.report__month-text').innerText()).toBe(text(lastMonth));
-  await expect.poll(() => page.locator('.report__name').allInnerTexts()).toEqual(['张霞']);
-  const block = page.locator('.report__block').nth(1);
-  expect(await block.locator('.report__line').first().locator('span').first().innerText()).toBe('离职');
-  await block.locator('.report__toggle').click();
-  await expect.poll(() => block.locator('.report__slot').count()).toBeGreaterThan(0);
+  await expect.poll(() => page.locator('.report__name').allInnerTexts()).toEqual(names(before.body));
+  expect(openedThisMonth || (await opensLeave(before.body))).toBe(true);
 
   const back = await nextReply(page, REPORT, () => page.locator('.report__arrow').last().click());
   expect(back.query.time).toBe(key(thisMonth));

@@ -2,8 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { startTestServer, type TestClient } from '../testing.ts';
 import { periodOf } from './hrStatistics.ts';
-import { applicationStore, type LeaveForm } from '../domain/applications.ts';
+import { agree, applicationStore, createApplication, type LeaveForm } from '../domain/applications.ts';
+import { personById, type Person } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
+import { tables as resignations } from './resignations.ts';
 
 const server = startTestServer();
 const hr = server.as('u001');
@@ -69,7 +71,7 @@ describe('the statistics lists', () => {
       const { rows, total, pages } = await everyRow(hr, path, member, { periodType });
       expect(rows.length, periodType).toBe(total);
       expect(new Set(rows.map((r) => r.createUser)).size).toBe(rows.length);
-      if (path === LEAVE) expect(pages, periodType).toBeGreaterThan(1);
+      if (periodType === '2') expect(pages, periodType).toBeGreaterThan(1);
     }
   });
 
@@ -131,26 +133,56 @@ describe('one person’s records', () => {
 });
 
 describe('the resignation report', () => {
-  const key = (back: number) => {
-    const d = new Date();
-    const m = new Date(d.getFullYear(), d.getMonth() - back, 1);
-    return `${m.getFullYear()}${String(m.getMonth() + 1).padStart(2, '0')}`;
+  const keyOf = (d: Date) => `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`;
+  /** The completed resignations of the company by month key, as the resignations module holds them. */
+  const leavers = () => {
+    const byMonth = new Map<string, { userId: string; lastDay: string }[]>();
+    for (const d of resignations(server.ctx.db).dimissions) {
+      if (d.companyId !== 'c1' || !d.done) continue;
+      const key = d.done.endTime.slice(0, 7).replace('-', '');
+      byMonth.set(key, [...(byMonth.get(key) ?? []), { userId: d.userId, lastDay: d.done.endTime }]);
+    }
+    return byMonth;
   };
 
-  it('lists the people whose last day falls in the month, the resignation first, then the leave of that month', async () => {
-    const reply = await hr.get(REPORT, { time: key(1) });
-    const keyList = reply.keyList as { key: string; name: string }[];
-    expect(keyList.map((k) => k.name)).toEqual(['张霞']);
-    const matters = (reply.mapList as Record<string, Row[]>)[keyList[0]?.key ?? ''] ?? [];
+  it('lists the people whose completed resignation ends in the month, the soonest first', async () => {
+    const months = leavers();
+    expect(months.size).toBeGreaterThan(3);
+    for (const [time, left] of months) {
+      const reply = await hr.get(REPORT, { time });
+      const keyList = reply.keyList as { key: string; name: string }[];
+      expect(keyList.map((k) => k.key)).toEqual([...left].sort((a, b) => a.lastDay.localeCompare(b.lastDay)).map((l) => l.userId));
+      expect(keyList.every((k) => k.name !== '')).toBe(true);
+      const mapList = reply.mapList as Record<string, Row[]>;
+      for (const { key } of keyList) expect(mapList[key]?.[0]).toMatchObject({ applyType: '2' });
+    }
+  });
+
+  it('adds the leave the leaver took in that month, its days the sum of its periods', async () => {
+    // A leaver of the roster who took two half days of leave in their last month.
+    const [time, left] = [...leavers()].find(([, l]) => l.some((x) => personById(server.ctx.db, 'c1', x.userId))) ?? ['', []];
+    const leaverId = left.find((x) => personById(server.ctx.db, 'c1', x.userId))?.userId ?? '';
+    const who = personById(server.ctx.db, 'c1', leaverId) as Person;
+    const hrUser = personById(server.ctx.db, 'c1', 'u001') as Person;
+    const month = `${time.slice(0, 4)}-${time.slice(4)}`;
+    for (const [day, begin, end] of [['01', '09:00', '12:00'], ['02', '14:00', '18:00']] as const) {
+      const form = { type: 0 as const, leaveType: 1, leaveDays: 0.5, beginTime: `${month}-${day} ${begin}`, endTime: `${month}-${day} ${end}`, leaveReason: '交接' };
+      const app = createApplication(applicationStore(server.ctx.db), { applicant: who, approverId: 'u001', ccIds: [], attachmentIds: [], form, at: new Date(2019, 0, 1) });
+      agree(app, hrUser, '', new Date(2019, 0, 1));
+    }
+    const matters = ((await hr.get(REPORT, { time })).mapList as Record<string, Row[]>)[leaverId] ?? [];
     expect(matters.map((m) => m.applyType)).toEqual(['2', '0']);
     const leave = matters[1] as { days: number; timeSlotList: { timeSlot: string; days: number }[] };
-    expect(leave.timeSlotList.reduce((s, t) => s + t.days, 0)).toBe(leave.days);
-    expect(leave.timeSlotList[0]?.timeSlot).toMatch(/^\d{2}-\d{2} \d{2}:\d{2}至\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(leave.days).toBeGreaterThanOrEqual(1);
+    expect(leave.timeSlotList.reduce((sum, t) => sum + t.days, 0)).toBe(leave.days);
+    expect(leave.timeSlotList.map((t) => t.timeSlot)).toContain(`${time.slice(4)}-01 09:00至${time.slice(4)}-01 12:00`);
   });
 
   it('has someone this month, nobody in a month without resignations, and refuses what is no month', async () => {
-    expect(((await hr.get(REPORT, { time: key(0) })).keyList as unknown[]).length).toBeGreaterThan(0);
-    expect(await hr.get(REPORT, { time: key(2) })).toMatchObject({ errorCode: '0', keyList: [], mapList: {} });
+    const now = new Date();
+    expect(((await hr.get(REPORT, { time: keyOf(now) })).keyList as unknown[]).length).toBeGreaterThan(0);
+    expect(await hr.get(REPORT, { time: '201901' })).toMatchObject({ errorCode: '0', keyList: [], mapList: {} });
     expect(await hr.get(REPORT, { time: '201913' })).toMatchObject({ errorCode: '1001' });
+    expect(await hr.get(REPORT, { time: '2019-01' })).toMatchObject({ errorCode: '1001' });
   });
 });

@@ -1,6 +1,8 @@
 // The HR statistics: who took leave or worked overtime in a period (optionally one department and
 // its sub-departments, optionally a name or department text), one person's records behind those
-// totals, and the monthly resignation report. Everything is read from the approved applications.
+// totals, and the monthly resignation report. The statistics read the approved applications of the
+// applications seed (the whole company's last three months); the report reads the resignations HR
+// has completed (the resignations module's records) with the leave of that month.
 //
 // Periods: `periodType` 0 this month, 1 last month, 2 this quarter, 3 last quarter; empty text for
 // the custom range `beginTime` to `endTime` (YYYY-MM-DD): a start alone runs until today, an end
@@ -8,12 +10,13 @@
 // falls in. Only HR users may ask.
 import { defineModule, type Call } from '../api.ts';
 import { deptName, personById, type Db, type Person } from '../domain/company.ts';
-import { dateText, parseTime } from '../domain/dates.ts';
-import { applicationStore, LEAVE_TYPES, type Application, type LeaveForm, type OvertimeForm, type ResignForm } from '../domain/applications.ts';
+import { dateText, leaveDaysBetween, parseTime } from '../domain/dates.ts';
+import { applicationStore, LEAVE_TYPES, type Application, type LeaveForm, type OvertimeForm } from '../domain/applications.ts';
 import { asHr } from '../domain/hrAccess.ts';
 import { fail, pageOf, text } from '../requests.ts';
 import { ok } from '../reply.ts';
-import { seedStatistics } from '../seed/hrStatistics.ts';
+import { tables as resignations } from './resignations.ts';
+import { seedLastLeave } from '../seed/hrStatistics.ts';
 
 const PAGE_SIZE = 10;
 
@@ -146,37 +149,41 @@ const withSeconds = (time: string) => `${time}:00`;
 /** "MM-DD HH:mm至MM-DD HH:mm", the way the report lists the slots of a month. */
 const slotOf = (form: LeaveForm) => `${form.beginTime.slice(5)}至${form.endTime.slice(5)}`;
 
-/** The report of one month ("YYYYMM"): the people whose last day falls in it, each with that month's matters. */
+/** Working days from the first of the month to the last day, both included. */
+function daysAtWork(lastDay: string): number {
+  return leaveDaysBetween(parseTime(`${lastDay.slice(0, 8)}01 09:00`) as Date, parseTime(`${lastDay} 18:00`) as Date);
+}
+
+/**
+ * The report of one month ("YYYYMM"): everyone whose completed resignation has its last day in it,
+ * the soonest first, each with the resignation (the working days of the month up to the last day)
+ * and, when they took any, that month's approved leave with its periods.
+ */
 function reportOf(db: Db, me: Person, time: string): { keyList: { key: string; name: string }[]; mapList: Record<string, unknown[]> } {
   const m = /^(\d{4})(\d{2})$/.exec(time);
   if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) fail('月份不正确');
   const prefix = `${m[1]}-${m[2]}-`;
-  const apps = applicationStore(db).applications.filter((a) => a.companyId === me.companyId && a.status === 3);
-  const leaving = apps
-    .filter((a): a is Application & { form: ResignForm } => a.form.type === 2 && a.form.endTime.startsWith(prefix))
-    .sort((a, b) => (a.form.endTime < b.form.endTime ? -1 : 1));
+  const left = resignations(db)
+    .dimissions.flatMap((d) => (d.companyId === me.companyId && d.done?.endTime.startsWith(prefix) ? [{ d, lastDay: d.done.endTime }] : []))
+    .sort((a, b) => a.lastDay.localeCompare(b.lastDay));
+  const leaves = applicationStore(db).applications.filter((a) => a.companyId === me.companyId && a.status === 3 && a.form.type === 0);
   const keyList: { key: string; name: string }[] = [];
   const mapList: Record<string, unknown[]> = {};
-  for (const resignation of leaving) {
-    const who = personById(db, me.companyId, resignation.applicantId);
-    if (!who || mapList[who.userId]) continue;
-    const leaves = apps
-      .filter((a) => a.applicantId === who.userId)
-      .map((a) => a.form)
-      .filter((f): f is LeaveForm => f.type === 0 && f.beginTime.startsWith(prefix))
-      .sort((a, b) => (a.beginTime < b.beginTime ? -1 : 1));
-    const lastDay = parseTime(resignation.form.endTime, true) as Date;
-    // The resignation counts the calendar days of the month worked up to the last day.
-    const matters: unknown[] = [{ applyType: '2', days: lastDay.getDate(), timeSlotList: [{ timeSlot: resignation.form.endTime, days: lastDay.getDate() }] }];
-    if (leaves.length > 0) {
-      matters.push({
-        applyType: '0',
-        days: sumOf(leaves, (f) => f.leaveDays),
-        timeSlotList: leaves.map((f) => ({ timeSlot: slotOf(f), days: f.leaveDays })),
-      });
+  for (const { d, lastDay } of left) {
+    if (mapList[d.userId]) continue;
+    const days = daysAtWork(lastDay);
+    const matters: unknown[] = [{ applyType: '2', days, timeSlotList: [{ timeSlot: `${lastDay.slice(5, 8)}01至${lastDay.slice(5)}`, days }] }];
+    const taken = leaves
+      .filter((a) => a.applicantId === d.userId)
+      .map((a) => a.form as LeaveForm)
+      .filter((f) => f.beginTime.startsWith(prefix))
+      .sort((a, b) => a.beginTime.localeCompare(b.beginTime));
+    if (taken.length > 0) {
+      matters.push({ applyType: '0', days: sumOf(taken, (f) => f.leaveDays), timeSlotList: taken.map((f) => ({ timeSlot: slotOf(f), days: f.leaveDays })) });
     }
-    keyList.push({ key: who.userId, name: who.name });
-    mapList[who.userId] = matters;
+    // Former staff are no longer in the roster: the resignation kept their name.
+    keyList.push({ key: d.userId, name: personById(db, me.companyId, d.userId)?.name ?? d.name });
+    mapList[d.userId] = matters;
   }
   return { keyList, mapList };
 }
@@ -184,7 +191,9 @@ function reportOf(db: Db, me: Person, time: string): { keyList: { key: string; n
 export default defineModule({
   name: 'hrStatistics',
   setup(ctx) {
-    seedStatistics(ctx.db, new Date());
+    // The leave of the leavers follows the resignations, whose module is set up after this one:
+    // wait until every module's setup has run, which is before the server takes a request.
+    queueMicrotask(() => seedLastLeave(ctx.db, resignations(ctx.db), new Date()));
   },
   endpoints: [
     {
