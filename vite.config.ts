@@ -45,6 +45,11 @@ export default defineConfig(({ mode }) => ({
       dirs: [],
     }),
   ],
+  define: {
+    // Every component here, the screen kit's included, is written with `setup`: the runtime's
+    // support for the options API is left out of the bundle.
+    __VUE_OPTIONS_API__: 'false',
+  },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -10,7 +10,7 @@ import type { RouteRecordRaw, Router } from 'vue-router';
 import { defineComponent, h, KeepAlive } from 'vue';
 import type { Component } from 'vue';
 import { expect, vi } from 'vitest';
-import { setHttpHooks } from '../api/http';
+import { setHttpHooks } from '../api/hooks';
 import { appRoutes, createAppRouter } from '../router';
 import { bridgeKey } from '../shell/platform/bridge';
 import type { NativeBridge } from '../shell/platform/bridge';

@@ -6,9 +6,9 @@ useFakeServer();
 // The free-text box of each form: an emoji typed after the text never shows, even when the text
 // without it is what the box already held.
 it.each([
-  ['/applyleave', 'leaveReason', () => answer('get', '/staffLeave/preAddLeave', ok({ days: 5 }))],
-  ['/staffovertime', 'reasons', () => undefined],
-  ['/applyresign', 'remark', () => answer('get', '/staffDimission/preAddDimission', ok({ applyUserName: '陈志强', entryTime: '2019-03-01' }))],
+  ['/applyleave', 'leaveReason', (): void => answer('get', '/staffLeave/preAddLeave', ok({ days: 5 }))],
+  ['/staffovertime', 'reasons', (): void => undefined],
+  ['/applyresign', 'remark', (): void => answer('get', '/staffDimission/preAddDimission', ok({ applyUserName: '陈志强', entryTime: '2019-03-01' }))],
 ] as const)('%s shows and keeps "%s" without the emoji typed after it', async (at, member, answers) => {
   answers();
   const { wrapper, store } = await mountApp({ at });
