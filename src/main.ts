@@ -33,6 +33,9 @@ setHttpHooks({
 
 createApp(App).use(pinia).use(router).mount('#app');
 
+// The icon font follows the first screen rather than holding up its paint.
+void router.isReady().then(() => import('virtual:icon-font.css'));
+
 // The server actions arrive with the screens that call them; the rest are fetched once the first
 // screen is up and the page is idle, so no later first call waits for its module.
 void router.isReady().then(() => {
