@@ -9,22 +9,10 @@
 // `extension`, the same shapes a roster record's areas have.
 import type { Db } from './company.ts';
 import { ENTRY_FORM_TEMPLATE } from '../seed/entryForm.ts';
+import type { TemplateField } from '../seed/personalFile.ts';
 
-export interface EntryField {
-  fieldName: string;
-  systemFieldCname: string;
-  fieldType: string;
-  fieldSubType: string;
-  fieldPattern: string;
-  mismatchErrorMsg: string;
-  ifRequired: string;
-  ifEnabled: string;
-  isSystemRequired: string;
-  radioOption: { name: string; value: string }[];
-  defaultValue: string;
-  inputSize: number;
-  unitName: string;
-}
+/** A field of the entry form: a roster field, without what only the personal file's sections use. */
+export type EntryField = Omit<TemplateField, 'ifEditable' | 'ifInMore'>;
 
 export interface EntryArea {
   areaInfo: { areaName: string; areaDisplay: string };

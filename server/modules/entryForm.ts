@@ -22,6 +22,7 @@ import { text } from '../requests.ts';
 import { ok, refuse, type ServerReply } from '../reply.ts';
 import { DEMO_ID_CARD } from '../seed/entryForm.ts';
 import { MAX_FILE_BYTES } from './attachments.ts';
+import { extensionOf, plain } from './personalFile.ts';
 
 export const NO_INVITER = '邀请链接已失效，请联系HR重新获取';
 
@@ -32,7 +33,6 @@ const EXTENSION = 'rosterExtension';
 const ENTRY_ATTACHMENT = '2';
 
 const isValues = (value: unknown): value is EntryValues => typeof value === 'object' && value !== null && !Array.isArray(value);
-const plain = (value: unknown) => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '');
 const isEmpty = (value: unknown) => value === '' || value === undefined || value === null;
 const hasFiles = (area: EntryArea) => area.fieldList.some((f) => f.fieldType === '5');
 
@@ -51,16 +51,6 @@ function formReply(form: EntryArea[]): ServerReply {
       return { ...area, areaVo };
     }),
   });
-}
-
-function parsedExtension(value: unknown): EntryValues {
-  if (typeof value !== 'string' || value.trim() === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isValues(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
 }
 
 class Refused extends Error {}
@@ -87,7 +77,7 @@ function keptFiles(area: EntryArea, sent: unknown, inviter: Person, ctx: ServerC
 /** One area's record as it is kept: only what the company asks, in the shapes a roster keeps. */
 function keptValues(area: EntryArea, sent: EntryValues, inviter: Person, ctx: ServerContext): EntryValues {
   if (area.areaInfo.areaName === EXTENSION) {
-    const values = parsedExtension(sent.extension);
+    const values = extensionOf(sent.extension);
     const kept: EntryValues = {};
     for (const f of area.fieldList) {
       kept[f.systemFieldCname] = plain(values[f.systemFieldCname]);
