@@ -328,13 +328,14 @@ describe('scanning the ID card', () => {
   it.each([
     ['a reply without a card', ok(), '扫描失败，请重新扫描'],
     ['a card that is no object', ok({ idInfo: 'x' }), '扫描失败，请重新扫描'],
+    ['a card with nothing read', ok({ idInfo: { name: null, sex: '' } }), '扫描失败，请重新扫描'],
     ['a refusal', refused('1001', '识别服务繁忙'), '识别服务繁忙'],
   ])('fills nothing after %s', async (_case, reply, hint) => {
     answer('post', OCR, reply);
     const { wrapper, store } = await open();
     await scan(wrapper);
     expect(store.hint).toBe(hint);
-    expect(shown(wrapper, '姓名')).toBe('');
+    expect(['姓名', '性别'].map((label) => shown(wrapper, label))).toEqual(['', '']);
   });
 
   it('sends no document to recognition', async () => {

@@ -21,11 +21,11 @@ export function formVoOf(reply: unknown): unknown {
   return isOk(reply) ? record(reply).formVo : null;
 }
 
-/** The card of a successful recognition; null when it names none (an object is needed). */
+/** The card of a successful recognition; null when it names none (an object with something read in it). */
 export function idCardOf(reply: unknown): IdCard | null {
   const info = record(reply).idInfo;
   if (!isRecord(info)) return null;
-  return {
+  const card: IdCard = {
     name: text(info.name),
     sex: text(info.sex),
     nation: text(info.nation),
@@ -33,4 +33,5 @@ export function idCardOf(reply: unknown): IdCard | null {
     birth: text(info.birth),
     address: text(info.address),
   };
+  return Object.values(card).some((member) => member !== '') ? card : null;
 }
