@@ -19,7 +19,6 @@ export type RowFace =
   | { kind: 'folder' };
 
 export interface RosterRow {
-  key: string;
   face: RowFace;
   name: string;
   /** The line under the name. */
@@ -42,7 +41,6 @@ function profileOf(id: string, name: string): RouteLocationRaw {
 }
 
 interface PersonFacts {
-  key: string;
   avatar: string;
   name: string;
   empState: string;
@@ -56,7 +54,6 @@ interface PersonFacts {
 function personLike(person: PersonFacts): RosterRow {
   const resigned = person.empState === RESIGNED;
   return {
-    key: person.key,
     face: { kind: 'person', avatar: person.avatar, name: person.name },
     name: person.name,
     line: resigned ? RESIGNED_TEXT : placeLine(person.dept, person.station),
@@ -68,10 +65,9 @@ function personLike(person: PersonFacts): RosterRow {
 }
 
 /** A person of the roster page and of its results. */
-export function personRow(person: RosterPerson, index: number): RosterRow {
+export function personRow(person: RosterPerson): RosterRow {
   return personLike({
     ...person,
-    key: `${index}:${person.baseId}`,
     name: person.username,
     dept: person.deptName,
     to: profileOf(person.baseId, person.username),
@@ -79,10 +75,9 @@ export function personRow(person: RosterPerson, index: number): RosterRow {
 }
 
 /** A member of a department on "/filelist": a person, or a sub-department that opens the next level. */
-export function memberRow(member: RosterMember, index: number): RosterRow {
+export function memberRow(member: RosterMember): RosterRow {
   if (member.isDept === '1') {
     return {
-      key: `${index}:d${member.id}`,
       face: { kind: 'folder' },
       name: member.name,
       line: '',
@@ -94,16 +89,14 @@ export function memberRow(member: RosterMember, index: number): RosterRow {
   }
   return personLike({
     ...member,
-    key: `${index}:p${member.id}`,
     dept: member.deptment,
     to: { path: '/profile', query: { userId: member.id, name: member.name } },
   });
 }
 
 /** A person of "/showtotalcount": the picture as sent, the department and the post side by side. */
-export function countedRow(person: RosterPerson, index: number): RosterRow {
+export function countedRow(person: RosterPerson): RosterRow {
   return {
-    key: `${index}:${person.baseId}`,
     face: { kind: 'picture', src: safeUrl(person.avatar) },
     name: person.username,
     line: `${person.deptName} | ${person.station}`,
@@ -140,4 +133,21 @@ export function topDepartments(map: unknown, topDeptId: string): TopDepartment[]
       name: dept.name,
       headCount: membersOf(map, dept.id).filter((entry) => entry.isDept !== '1').length,
     }));
+}
+
+/**
+ * The row of each item, worked out when a list first draws the item and kept while the item lives:
+ * of a thousand people only those scrolled past cost anything, and a row drawn again is the same
+ * object, so it is not drawn anew.
+ */
+export function rowsOf<T extends object>(build: (item: T) => RosterRow): (item: T) => RosterRow {
+  const made = new WeakMap<T, RosterRow>();
+  return (item) => {
+    let row = made.get(item);
+    if (row === undefined) {
+      row = build(item);
+      made.set(item, row);
+    }
+    return row;
+  };
 }
