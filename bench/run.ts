@@ -12,6 +12,8 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, launchChromium, mobileContext } from '../scripts/find-chromium.ts';
 import { buildServer } from '../server/app.ts';
+// The HR user of the demo's large company, whose roster search brings back 1,000 people.
+import { LARGE_COMPANY_ACCOUNT } from '../server/seed/roster.ts';
 import { formatSizes, measureBuild } from './budget.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -97,8 +99,6 @@ async function firstContentfulPaint(browser: Browser, url: string): Promise<numb
   }
 }
 
-/** The HR user of the demo's large company, whose roster search brings back 1,000 people. */
-const LARGE_COMPANY_HR = { mobile: '13650000001', password: 'Demo1234' };
 /** What the app must reach: the first rows of a 1,000-row list within this, at 4x slowdown. */
 const FIRST_ROWS_TARGET_MS = 150;
 
@@ -201,8 +201,8 @@ async function rosterFigures(browser: Browser): Promise<RosterFigures[]> {
   try {
     const page = await context.newPage();
     await page.goto(`${origin}/dist/#/login`);
-    await page.locator('input[placeholder="请输入手机号"]:visible').fill(LARGE_COMPANY_HR.mobile);
-    await page.locator('input[placeholder="请输入密码"]:visible').fill(LARGE_COMPANY_HR.password);
+    await page.locator('input[placeholder="请输入手机号"]:visible').fill(LARGE_COMPANY_ACCOUNT.mobile);
+    await page.locator('input[placeholder="请输入密码"]:visible').fill(LARGE_COMPANY_ACCOUNT.password);
     const homeAnswered = page.waitForResponse((response) => response.url().includes('getHrWorkBenchInfos'));
     await page.locator('.account-button', { hasText: '登录' }).click();
     await homeAnswered;

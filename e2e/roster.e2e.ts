@@ -4,6 +4,7 @@ import { hashPath, hashQuery, onScreen } from './helpers';
 import { useApp } from './harness';
 import { deptName, type Person } from '../server/domain/company.ts';
 import { serviceMonths, tables } from '../server/modules/roster.ts';
+import { LARGE_COMPANY_ACCOUNT } from '../server/seed/roster.ts';
 
 const app = useApp();
 
@@ -12,7 +13,7 @@ const MEMBERS = '/path_mobile/staffOrganization/getDeptUserList';
 const SEARCH = '/path_mobile/mobileHr/hrRosterManagement/rosterSearch';
 
 const HR = { mobile: '13800000001' };
-const LARGE_HR = { mobile: '13650000001' };
+const LARGE_HR = { mobile: LARGE_COMPANY_ACCOUNT.mobile };
 
 const requestsTo = (path: string) => app.requests.filter((r) => r.url.split('?')[0] === path);
 const searches = () => requestsTo(SEARCH).map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams));
@@ -131,6 +132,7 @@ test("a department's members open level by level, and a person opens their file"
   await page.locator('.roster-row', { hasText: byId('u003').name }).click();
   await expect.poll(() => hashPath(page)).toBe('/profile');
   expect(hashQuery(page)).toEqual({ userId: 'u003', name: byId('u003').name });
+  await expect.poll(() => page.locator('.title-bar__title').innerText()).toBe(byId('u003').name);
 });
 
 test("a person found on the roster page opens their file by its record id", async () => {
@@ -139,6 +141,7 @@ test("a person found on the roster page opens their file by its record id", asyn
   await page.locator('.roster__chip').first().click();
   await expect.poll(() => hashPath(page)).toBe('/profile');
   expect(hashQuery(page)).toEqual({ id: 'bu003', name: byId('u003').name });
+  await expect.poll(() => page.locator('.title-bar__title').innerText()).toBe(byId('u003').name);
 });
 
 test('a thousand people: every one is found, only those on screen are drawn, and scrolling reaches the last', async () => {

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildServer } from './app.ts';
 import { defineModule } from './api.ts';
 import { text } from './requests.ts';
@@ -130,5 +134,95 @@ describe('seed data', () => {
     const byMobile = new Map<string, Set<string>>();
     people.forEach((p) => byMobile.set(p.mobile, (byMobile.get(p.mobile) ?? new Set()).add(p.companyId)));
     expect([...byMobile.values()].some((s) => s.size > 1)).toBe(true);
+  });
+});
+
+describe('serving the built app', () => {
+  // A small build of the shape Vite writes: the page, a hashed script under assets/, a favicon.
+  const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];\n`;
+  let dist: string;
+  let served: FastifyInstance;
+  let origin: string;
+
+  beforeAll(async () => {
+    dist = mkdtempSync(path.join(tmpdir(), 'pelora-dist-'));
+    mkdirSync(path.join(dist, 'assets'));
+    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Pelora</title><script type="module" src="./assets/index-B2x9Qa.js"></script>');
+    writeFileSync(path.join(dist, 'assets', 'index-B2x9Qa.js'), script);
+    writeFileSync(path.join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    ({ app: served } = await buildServer({ distDir: dist, modules: [probe], log: () => {} }));
+    origin = await served.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(async () => {
+    await served.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  const get = (pathname: string, headers: Record<string, string> = {}) => fetch(`${origin}${pathname}`, { redirect: 'manual', headers });
+
+  it.each([
+    ['a hashed asset', 'public, max-age=31536000, immutable', '/dist/assets/index-B2x9Qa.js'],
+    ['the page at the folder', 'no-cache', '/dist/'],
+    ['the page by name', 'no-cache', '/dist/index.html'],
+    ['the favicon, which has no hash', 'no-cache', '/dist/favicon.svg'],
+  ])('caches %s as "%s"', async (_name, cache, pathname) => {
+    const res = await get(pathname);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cache);
+  });
+
+  it('keeps nothing of an asset that is not there', async () => {
+    const res = await get('/dist/assets/index-Gone00.js');
+    expect(res.status).toBe(404);
+    expect(res.headers.get('cache-control') ?? '').not.toMatch(/immutable/);
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('compresses with %s when the browser accepts it', async (encoding, decode) => {
+    // Node's own request, which leaves the body as it came over the wire.
+    const { get: request } = await import('node:http');
+    const raw = await new Promise<{ encoding: string | undefined; vary: string | undefined; body: Buffer }>((resolve, reject) => {
+      request(`${origin}/dist/assets/index-B2x9Qa.js`, { headers: { 'accept-encoding': encoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ encoding: res.headers['content-encoding'], vary: res.headers.vary, body: Buffer.concat(chunks) }));
+      }).on('error', reject);
+    });
+    expect(raw.encoding).toBe(encoding);
+    expect(raw.vary).toMatch(/accept-encoding/i);
+    expect(raw.body.length).toBeLessThan(script.length / 2);
+    expect(decode(raw.body).toString()).toBe(script);
+  });
+
+  it('sends the file as it is to a browser that accepts no compression', async () => {
+    const res = await get('/dist/assets/index-B2x9Qa.js', { 'accept-encoding': 'identity' });
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(await res.text()).toBe(script);
+  });
+
+  it.each([
+    ['"/dist"', '/dist', '/dist/'],
+    ['"/dist" with its query', '/dist?userId=u003', '/dist/?userId=u003'],
+    ['"/"', '/', '/dist/'],
+  ])('leads %s to the app', async (_name, pathname, location) => {
+    const res = await get(pathname);
+    expect([301, 302]).toContain(res.status);
+    expect(res.headers.get('location')).toBe(location);
+  });
+
+  it.each([
+    ['a hashed asset', '/dist/assets/index-B2x9Qa.js'],
+    ['the page', '/dist/'],
+    ['a redirect', '/dist'],
+    ['a file that is not there', '/dist/nothing.png'],
+    ['an unknown endpoint', '/path_mobile/no/such'],
+    ['an answer to a signed-out call', '/path_mobile/probe/echo'],
+    ['an open endpoint', '/path_mobile/probe/signIn'],
+  ])('marks %s nosniff and with a referrer policy', async (_name, pathname) => {
+    const res = await get(pathname);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
   });
 });

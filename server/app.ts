@@ -2,12 +2,14 @@
 // routes their endpoints. Where domain, seeds, request helpers and modules live, and how a new
 // feature adds its endpoints and its seed: README.md beside this file.
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { readdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
+import { constants as zlib } from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
 import { MOBILE_BASE, PC_BASE, type Call, type Endpoint, type ServerContext, type ServerModule, type UploadedFile } from './api.ts';
@@ -46,6 +48,41 @@ async function readMultipart(req: FastifyRequest): Promise<{ fields: Record<stri
   return { fields, files };
 }
 
+/** Carried by every reply, files, API answers, redirects and errors alike. */
+export const EVERY_REPLY = {
+  // A reply is read as the type it declares, never sniffed into script or a style sheet.
+  'X-Content-Type-Options': 'nosniff',
+  // Other sites learn the origin at most, never the path of the page.
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+} as const;
+
+/**
+ * Vite names every file under assets/ after a hash of its content, so a browser may keep those
+ * for a year without asking again; index.html (and the favicon beside it) names the build of the
+ * day, so it is asked for again on every load (a 304 while it is unchanged).
+ */
+export const HASHED_ASSET_CACHE = 'public, max-age=31536000, immutable';
+export const PAGE_CACHE = 'no-cache';
+
+/** The built app at "/dist/"; "/" and "/dist" lead there, with their query. */
+async function serveApp(app: FastifyInstance, distDir: string): Promise<void> {
+  const root = path.resolve(distDir);
+  const assets = path.join(root, 'assets') + path.sep;
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/dist/',
+    redirect: true,
+    cacheControl: false,
+    setHeaders: (reply, file) => void reply.header('Cache-Control', file.startsWith(assets) ? HASHED_ASSET_CACHE : PAGE_CACHE),
+  });
+  const toApp = (req: FastifyRequest) => {
+    const query = req.url.indexOf('?');
+    return `/dist/${query < 0 ? '' : req.url.slice(query)}`;
+  };
+  app.get('/', (req, reply) => reply.redirect(toApp(req)));
+  app.get('/dist', (req, reply) => reply.redirect(toApp(req)));
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   const ctx: ServerContext = {
@@ -54,14 +91,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     log: options.log ?? ((message) => console.log(message)),
   };
 
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.headers(EVERY_REPLY);
+  });
+  // gzip or brotli, as the browser accepts; brotli at a middle quality, since every reply is
+  // compressed as it goes out (the top quality costs far more time for little less size).
+  await app.register(compress, { brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } } });
   await app.register(cookie);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 5 } });
 
-  if (options.distDir && existsSync(options.distDir)) {
-    await app.register(fastifyStatic, { root: path.resolve(options.distDir), prefix: '/dist/', redirect: true });
-    app.get('/', (_req, reply) => reply.redirect('/dist/'));
-  }
+  if (options.distDir && existsSync(options.distDir)) await serveApp(app, options.distDir);
 
   const modules = [...(await loadModules()), ...(options.modules ?? [])];
   for (const module of modules) module.setup?.(ctx);

@@ -6,15 +6,17 @@ import type { Router } from 'vue-router';
 import { defineComponent, h, ref } from 'vue';
 import type { Component } from 'vue';
 import { http as mock, HttpResponse } from 'msw';
-import { closeToast } from 'vant';
+import { showOverlay } from './shell/toast';
 import App from './App.vue';
 import { appRoutes } from './router';
 import type { MainStore } from './store';
 import { settings } from './settings';
-import { createFakeBridge, mountApp, server, useFakeServer } from './test';
+import { createFakeBridge, mountApp, server, settle, toasts, useFakeServer } from './test';
 import type { FakeBridge } from './test';
 import { EXIT_TOAST } from './shell/backKey';
 import { setAnalyticsTransport } from './shell/platform/analytics';
+import { secureStore } from './shell/platform/secureStore';
+import { COPY_ARR_KEY, HISTORY_KEY, USER_MSG_KEY } from './store/keys';
 import type { AnalyticsHit } from './shell/platform/analytics';
 
 vi.mock('./settings', async (original) => {
@@ -22,7 +24,6 @@ vi.mock('./settings', async (original) => {
   return { settings: { ...real, analyticsSiteId: 'site', analyticsChannelId: 'channel' } };
 });
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), closeToast: vi.fn() }));
 
 /** A screen that shows its name and keeps what is typed into it. */
 function screen(name: string) {
@@ -74,6 +75,11 @@ async function start(path: string): Promise<{ router: Router; store: MainStore; 
 }
 
 const root = () => wrapper!.find('#root-view');
+
+async function openMenu() {
+  await wrapper!.find('.title-bar__more').trigger('click');
+  return wrapper!.findAll('.title-bar__menu li');
+}
 const titleText = () => wrapper!.find('.title-bar__title').text();
 const screenArea = () => wrapper!.find('.root-view__screen');
 
@@ -139,11 +145,13 @@ describe('route watcher', () => {
     store.saveHint('保存失败');
     await flushPromises();
     expect(wrapper!.find('.hint-banner').text()).toContain('保存失败');
-    vi.mocked(closeToast).mockClear();
+    showOverlay('加载中');
+    await vi.waitFor(() => expect(toasts()).toEqual(['加载中']));
     await go(router, '/staffpending?name=张三');
+    await settle();
     expect(store.hint).toBe('');
     expect(wrapper!.find('.hint-banner').exists()).toBe(false);
-    expect(closeToast).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(toasts()).toEqual([]));
     expect([titleText(), document.title]).toEqual(['张三', '张三']);
     await go(router, '/company');
     expect([titleText(), document.title]).toEqual(['', '']);
@@ -210,11 +218,6 @@ describe('screens', () => {
 describe('title bar menu', () => {
   const logoutUrl = `${settings.defaultServerUrl}/userMngt/logout`;
 
-  async function openMenu() {
-    await wrapper!.find('.title-bar__more').trigger('click');
-    return wrapper!.findAll('.title-bar__menu li');
-  }
-
   it('opens and closes on its control, and closes on a tap anywhere', async () => {
     await start('/apvleave');
     expect((await openMenu()).map((item) => item.text())).toEqual(['切换企业', '退出登录']);
@@ -247,6 +250,54 @@ describe('title bar menu', () => {
     await vi.waitFor(() => expect(calls).toBe(1));
     await flushPromises();
     expect(router.currentRoute.value.path).toBe(path);
+  });
+});
+
+describe('signing out', () => {
+  const logoutUrl = `${settings.defaultServerUrl}/userMngt/logout`;
+
+  it.each([
+    ['accepted', () => HttpResponse.json({ errorCode: '0', errorMessage: '' })],
+    ['refused', () => HttpResponse.json({ errorCode: '9', errorMessage: '未登录' })],
+  ])('when the sign-out is %s, forgets the user, their drafts, copied people and history; the remembered sign-in stays', async (_what, answer) => {
+    server.use(mock.get(logoutUrl, answer));
+    // Protected storage as a platform that has one keeps it.
+    const kept = new Map<string, string>();
+    vi.spyOn(secureStore, 'getItem').mockImplementation(async (name) => kept.get(name) ?? null);
+    vi.spyOn(secureStore, 'setItem').mockImplementation(async (name, value) => void kept.set(name, value));
+    vi.spyOn(secureStore, 'removeItem').mockImplementation(async (name) => void kept.delete(name));
+    await secureStore.setItem('userInfo', JSON.stringify({ mobile: '13800000002', password: 'Demo1234' }));
+    const person = { id: 'u9', name: '王芳', avatar: '', isDept: '0' };
+    localStorage.setItem(USER_MSG_KEY, JSON.stringify({ userId: 'u002', role: 'staff' }));
+    const { router, store } = await start('/applyleave');
+    store.setCopyArr([person]);
+    store.saveHistory([{ approveUser: '陈志强', operateType: '1' }]);
+    store.saveLeavedetail({ ...store.leaveFormdata, leaveReason: '看病' });
+    store.getLeaveApproverdetail(person);
+    expect(store.user.userId).toBe('u002');
+
+    const [, signOut] = await openMenu();
+    await signOut!.trigger('click');
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'));
+    await flushPromises();
+    expect([store.user, store.copyArr, store.history]).toEqual([{ userId: '', role: 'staff' }, [], null]);
+    expect([store.leaveFormdata.leaveReason, store.leaveApprover.id]).toEqual(['', '']);
+    expect([USER_MSG_KEY, COPY_ARR_KEY, HISTORY_KEY].map((key) => localStorage.getItem(key))).toEqual([null, null, null]);
+    expect(await secureStore.getItem('userInfo')).toContain('13800000002');
+  });
+
+  it('keeps everything when the sign-out request fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(mock.get(logoutUrl, () => HttpResponse.error()));
+    localStorage.setItem(USER_MSG_KEY, JSON.stringify({ userId: 'u002', role: 'staff' }));
+    const { store } = await start('/apvleave');
+    store.setCopyArr([{ id: 'u9', name: '王芳', avatar: '', isDept: '0' }]);
+    const [, signOut] = await openMenu();
+    await signOut!.trigger('click');
+    await vi.waitFor(() => expect(store.timeOut).toBe(404));
+    await flushPromises();
+    expect([store.user.userId, store.copyArr.length]).toEqual(['u002', 1]);
+    expect(localStorage.getItem(USER_MSG_KEY)).toContain('u002');
   });
 });
 

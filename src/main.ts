@@ -2,7 +2,6 @@
 // with the app, so there is no outside source to load or fall back from.
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-import { closeToast, showLoadingToast } from 'vant';
 // The toast's styles, which the on-demand import cannot see: every screen uses the loading toast.
 // The icon font is left out here (text and loading toasts do not use it; the screens that show
 // icons bring it), and dialogs and image previews are drawn as components, whose styles come
@@ -16,7 +15,9 @@ import 'vant/es/toast/index.css';
 import App from './App.vue';
 import { createAppRouter } from './router';
 import { setHttpHooks } from './api/http';
+import { closeToasts, showOverlay } from './shell/toast';
 import { useStore } from './store';
+import { preloadServerActions } from './store/serverActions';
 
 const router = createAppRouter();
 const pinia = createPinia();
@@ -26,8 +27,15 @@ setHttpHooks({
   setOut: (value) => store.setOut(value),
   saveHint: (text) => store.saveHint(text),
   signedOut: () => void router.push('/login'),
-  showOverlay: (text) => void showLoadingToast({ message: text, forbidClick: true, duration: 0 }),
-  hideOverlay: () => closeToast(),
+  showOverlay,
+  hideOverlay: closeToasts,
 });
 
 createApp(App).use(pinia).use(router).mount('#app');
+
+// The server actions arrive with the screens that call them; the rest are fetched once the first
+// screen is up and the page is idle, so no later first call waits for its module.
+void router.isReady().then(() => {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
+  idle(() => void preloadServerActions().catch(() => undefined));
+});

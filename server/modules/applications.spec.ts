@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { startTestServer } from '../testing.ts';
+import { applicationStore } from '../domain/applications.ts';
+import { parseTime } from '../domain/dates.ts';
 
 const server = startTestServer();
 const { as } = server;
@@ -10,6 +12,17 @@ const nameOf = (userId: string) => server.ctx.db.people.find((p) => p.userId ===
 const u001 = as('u001');
 const u002 = as('u002');
 const u004 = as('u004');
+
+/**
+ * A time on the first or last day of a seeded application's period, read once the server runs: the
+ * demo applications lie around the day the server starts.
+ */
+const during = (id: string, day: 'first' | 'last', time: string) => (): string => {
+  const form = applicationStore(server.ctx.db).applications.find((a) => a.id === id)?.form as { beginTime: string; endTime: string };
+  return `${(day === 'first' ? form.beginTime : form.endTime).slice(0, 10)} ${time}`;
+};
+/** The members of a table row with the `during` times read. */
+const read = (row: Record<string, unknown>) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, typeof v === 'function' ? (v as () => string)() : v]));
 
 const leave = (over: Record<string, unknown>) => ({
   attachStr: '', auditor: 'u003', beginTime: '2019-09-02 09:00', userId: 'u002', endTime: '2019-09-02 18:00',
@@ -40,13 +53,13 @@ describe('leave days of a period', () => {
 
 describe('overlap checks against the applicant’s own standing applications', () => {
   it.each([
-    ['leave inside the open 1001', u002, '/staffLeave/isTimeOverlap', '2019-06-11 10:00', '2019-06-11 11:00', '该时间段已有请假申请'],
-    ['overtime inside the open 1002', u002, '/staffOvertime/isTimeOverlap', '2019-06-15 10:00', '2019-06-15 11:00', '该时间段已有加班申请'],
-    ['leave touching 1001 at its end', u002, '/staffLeave/isTimeOverlap', '2019-06-12 18:00', '2019-06-12 19:00', ''],
-    ['overtime in the period of a leave', u002, '/staffOvertime/isTimeOverlap', '2019-06-11 10:00', '2019-06-11 11:00', ''],
-    ['another person’s leave in the period of 1001', u004, '/staffLeave/isTimeOverlap', '2019-06-11 10:00', '2019-06-11 11:00', ''],
+    ['leave inside the open 1001', u002, '/staffLeave/isTimeOverlap', during('1001', 'first', '10:00'), during('1001', 'first', '11:00'), '该时间段已有请假申请'],
+    ['overtime inside the open 1002', u002, '/staffOvertime/isTimeOverlap', during('1002', 'first', '10:00'), during('1002', 'first', '11:00'), '该时间段已有加班申请'],
+    ['leave touching 1001 at its end', u002, '/staffLeave/isTimeOverlap', during('1001', 'last', '18:00'), during('1001', 'last', '19:00'), ''],
+    ['overtime in the period of a leave', u002, '/staffOvertime/isTimeOverlap', during('1001', 'first', '10:00'), during('1001', 'first', '11:00'), ''],
+    ['another person’s leave in the period of 1001', u004, '/staffLeave/isTimeOverlap', during('1001', 'first', '10:00'), during('1001', 'first', '11:00'), ''],
   ])('%s', async (_name, who, path, beginTime, endTime, message) => {
-    const reply = await who.get(path, { beginTime, endTime });
+    const reply = await who.get(path, { beginTime: beginTime(), endTime: endTime() });
     expect(reply).toMatchObject({ errorCode: '0', overlap: message !== '' });
     if (message) expect(reply.errorMessage).toBe(message);
   });
@@ -75,8 +88,9 @@ describe('saving a leave', () => {
     ['more days than the period holds', u002, { leaveDays: 2 }, '修改后的请假时长不能超过1天'],
     ['a reason over 200 characters', u002, { leaveReason: '假'.repeat(201) }, '请假事由不能超过200字'],
     ['an attachment that was never uploaded', u002, { attachStr: 'nope' }, '附件不存在，请重新上传'],
-    ['a period that overlaps 1001', u002, { beginTime: '2019-06-12 09:00', endTime: '2019-06-12 18:00' }, '该时间段已有请假申请'],
-  ])('refuses %s', async (_name, who, over, message) => {
+    ['a period that overlaps 1001', u002, { beginTime: during('1001', 'last', '09:00'), endTime: during('1001', 'last', '18:00') }, '该时间段已有请假申请'],
+  ])('refuses %s', async (_name, who, row, message) => {
+    const over = read(row);
     const before = (await who.get('/staffApprove/getWaitApplyList', { pageNo: 1, pageSize: 15 })).totalCount;
     expect(await who.post('/staffLeave/saveLeave', leave(over))).toMatchObject({ errorCode: '1001', errorMessage: message });
     expect((await who.get('/staffApprove/getWaitApplyList', { pageNo: 1, pageSize: 15 })).totalCount).toBe(before);
@@ -107,9 +121,9 @@ describe('saving overtime and resignation', () => {
     ['no hours', { duration: '' }, '加班小时数不能为空'],
     ['more hours than the period holds', { duration: 4 }, '加班时长不能超过3小时'],
     ['an unknown compensation', { compensate: '加薪' }, '加班补偿不正确'],
-    ['a period that overlaps 1002', { beginTime: '2019-06-15 16:00', endTime: '2019-06-15 20:00' }, '该时间段已有加班申请'],
-  ])('refuses overtime with %s', async (_name, over, message) => {
-    expect(await u002.post('/staffOvertime/saveOvertime', overtime(over))).toMatchObject({ errorCode: '1001', errorMessage: message });
+    ['a period that overlaps 1002', { beginTime: during('1002', 'first', '16:00'), endTime: during('1002', 'first', '20:00') }, '该时间段已有加班申请'],
+  ])('refuses overtime with %s', async (_name, row, message) => {
+    expect(await u002.post('/staffOvertime/saveOvertime', overtime(read(row)))).toMatchObject({ errorCode: '1001', errorMessage: message });
   });
 
   it('saves overtime with no compensation chosen', async () => {
@@ -137,7 +151,13 @@ describe('saving overtime and resignation', () => {
 describe('details', () => {
   it('show the seeded 1001 with its history, copied people and pictures served by the server', async () => {
     const reply = await u002.get('/staffLeave/getLeaveDetail', { leaveId: '1001' });
-    expect(reply).toMatchObject({ errorCode: '0', leaveType: 1, leaveDays: 3, beginTime: '2019-06-10 09:00', taskExist: true });
+    expect(reply).toMatchObject({ errorCode: '0', leaveType: 1, leaveDays: 3, taskExist: true });
+    // A coming Monday morning to the Wednesday evening after it.
+    const begin = parseTime(String(reply.beginTime)) as Date;
+    const end = parseTime(String(reply.endTime)) as Date;
+    expect([begin.getDay(), begin.getHours(), end.getDay(), end.getHours()]).toEqual([1, 9, 3, 18]);
+    expect(begin.getTime()).toBeGreaterThan(Date.now());
+    expect(end.getTime() - begin.getTime()).toBeLessThan(3 * 24 * 3600000);
     expect((reply.historys as { approveUser: string; operateType?: string }[]).map((h) => [h.approveUser, h.operateType])).toEqual([
       ['陈志强', '1'],
       ['林雪梅', undefined],

@@ -4,7 +4,8 @@
 // roster page walks are the address book's (getDeptUserList). Demo data: seed/roster.ts.
 import { defineModule } from '../api.ts';
 import { deptName, type Db, type Person } from '../domain/company.ts';
-import { asCaller, fail, pageOf, text } from '../requests.ts';
+import { asHr } from '../domain/hrAccess.ts';
+import { fail, pageOf, text } from '../requests.ts';
 import { ok } from '../reply.ts';
 import { SEEDED_RECENT_VIEWS, seededNature } from '../seed/roster.ts';
 import { baseIdOf } from './home.ts';
@@ -37,10 +38,6 @@ export interface RosterPersonRow {
 
 function row(db: Db, p: Person): RosterPersonRow {
   return { baseId: baseIdOf(p.userId), username: p.name, avatar: p.avatar, empState: p.state, deptName: deptName(db, p), station: p.station, mobile: p.mobile };
-}
-
-function hrOnly(me: Person): void {
-  if (me.role !== 'hr') fail('您没有人事管理权限');
 }
 
 /** Whole months from the entry date to `now` (a month counts once its day of the month is reached). */
@@ -78,8 +75,7 @@ export default defineModule({
     {
       method: 'GET',
       path: '/mobileHr/hrRosterManagement/rosterManagerPage',
-      handle: asCaller((me, call, ctx) => {
-        hrOnly(me);
+      handle: asHr((me, call, ctx) => {
         const db = ctx.db;
         const asked = Number(text(call.params, 'recentNum'));
         const recentNum = Number.isInteger(asked) && asked > 0 ? asked : 5;
@@ -101,8 +97,7 @@ export default defineModule({
     {
       method: 'GET',
       path: '/mobileHr/hrRosterManagement/rosterSearch',
-      handle: asCaller((me, call, ctx) => {
-        hrOnly(me);
+      handle: asHr((me, call, ctx) => {
         const db = ctx.db;
         const params = call.params;
         const keyword = text(params, 'keyword').trim();

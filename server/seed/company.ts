@@ -70,5 +70,4 @@ export const DEMO_ACCOUNTS = [
   { mobile: '13800000001', password: 'Demo1234', what: 'HR user (one company)' },
   { mobile: '13800000003', password: 'Demo1234', what: 'employee (one company)' },
   { mobile: '13800000002', password: 'Demo1234', what: 'employee in two companies (the second has another password), plus a closed one' },
-  { mobile: '13650000001', password: 'Demo1234', what: 'HR user of the large company (1,000 people on its roster)' },
 ];

@@ -14,6 +14,8 @@ import { dateText } from '../domain/dates.ts';
 import type { Company, Dept, Person } from '../domain/company.ts';
 
 export const LARGE_COMPANY_ID = 'c3';
+/** Printed at start-up beside the small company's accounts; it has a roster and nothing else. */
+export const LARGE_COMPANY_ACCOUNT = { mobile: '13650000001', password: 'Demo1234', what: 'HR user of the large company (1,000 people on its roster)' };
 export const LARGE_COMPANY_SIZE = 1000;
 
 const SURNAMES = [

@@ -1,8 +1,7 @@
-// The one HTTP client of the app. Every request to the HR server passes through its three hooks:
-// before sending (time-out screen cleared, loading overlay, content type, form encoding), on a
-// reply (overlay hidden, signed-out body, refusal hints) and on a failure (time-out screen).
-import axios, { AxiosError, AxiosHeaders } from 'axios';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+// The one HTTP client of the app, a thin layer over the browser's fetch. Every request to the HR
+// server passes through its three steps: before sending (time-out screen cleared, loading overlay,
+// content type, form encoding), on a reply (overlay hidden, signed-out body, refusal hints) and on
+// a failure (time-out screen).
 import { formEncode, queryEncode } from './encoding';
 
 export interface HttpHooks {
@@ -46,7 +45,7 @@ const QUIET_URL_PARTS = ['verifyPWD', 'verifyOTP'];
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 const JSON_TYPE = 'application/json;charset=UTF-8';
 
-export type FailureKind = 'timeout' | 'network' | 'status' | 'badReply' | 'canceled';
+export type FailureKind = 'timeout' | 'network' | 'status' | 'badReply';
 
 /**
  * What a failed request rejects with. It carries the method, path and status only: the request
@@ -69,19 +68,27 @@ export function isHttpFailure(value: unknown): value is HttpFailure {
   return value instanceof HttpFailure;
 }
 
-export const http = axios.create({
-  // The session cookie must travel even when the API base is another origin than the page.
-  withCredentials: true,
-  timeout: REQUEST_TIMEOUT_MS,
-  // A body that is not JSON (an error page, a cut-off reply) must fail, not arrive as a string.
-  responseType: 'json',
-  transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: true },
-  paramsSerializer: { serialize: (params) => queryEncode(params as Record<string, unknown>) },
-});
+/** What a screen may ask of a request beyond its address and body. */
+export interface RequestOptions {
+  /** GET parameters, written into the query in member order. */
+  params?: object;
+  /** `intercept: true` marks a POST whose plain-object body is sent form-encoded. Nothing else is sent. */
+  headers?: Record<string, unknown>;
+  /** 'text' takes the body as it comes (the one reply that is a bare address); JSON otherwise. */
+  responseType?: 'json' | 'text';
+}
 
-function isMarkedForForm(config: InternalAxiosRequestConfig): boolean {
-  const flag = AxiosHeaders.from(config.headers).get('intercept');
-  return flag === true || flag === 'true';
+export interface RequestConfig extends RequestOptions {
+  method: 'get' | 'post';
+  url: string;
+  data?: unknown;
+}
+
+/** A reply that arrived: its parsed body, its status and the request it answers. */
+export interface HttpResponse<T> {
+  data: T;
+  status: number;
+  config: RequestConfig;
 }
 
 function isPlainBody(data: unknown): data is Record<string, unknown> | unknown[] {
@@ -91,45 +98,37 @@ function isPlainBody(data: unknown): data is Record<string, unknown> | unknown[]
   return proto === Object.prototype || proto === null;
 }
 
-function isMultipart(data: unknown): boolean {
+function isMultipart(data: unknown): data is FormData {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
-function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  hooks.setOut('');
-  config.timeout = REQUEST_TIMEOUT_MS;
-  hooks.showOverlay((config.url ?? '').includes('fileupload') ? UPLOAD_TEXT : LOADING_TEXT);
-
-  const method = (config.method ?? 'get').toLowerCase();
-  const asForm = isMarkedForForm(config) && method === 'post';
-  // Every header the caller set, the form marker included, is replaced by the content type alone.
-  const headers = new AxiosHeaders();
-  const data: unknown = config.data;
-  if (data !== undefined && !isMultipart(data)) {
-    if (asForm) {
-      if (isPlainBody(data) && !Array.isArray(data)) config.data = formEncode(data);
-      headers.setContentType(FORM_TYPE);
-    } else {
-      if (isPlainBody(data)) config.data = JSON.stringify(data);
-      headers.setContentType(JSON_TYPE);
-    }
-  }
-  // A multipart body gets its own boundary from the platform; a GET carries no content type.
-  config.headers = headers;
-  return config;
+function urlOf(config: RequestConfig): string {
+  const query = config.params === undefined ? '' : queryEncode(config.params as Record<string, unknown>);
+  if (query === '') return config.url;
+  return config.url + (config.url.includes('?') ? '&' : '?') + query;
 }
 
-function pathOf(config: InternalAxiosRequestConfig | undefined): string {
-  const url = config?.url ?? '';
+/** The body and its one header: every header the caller set, the form marker included, is dropped. */
+function bodyOf(config: RequestConfig): { body?: BodyInit; headers: Record<string, string> } {
+  const data = config.data;
+  if (data === undefined || config.method === 'get') return { headers: {} };
+  // A multipart body gets its own boundary from the platform.
+  if (isMultipart(data)) return { body: data, headers: {} };
+  const marker = config.headers?.intercept;
+  if (marker === true || marker === 'true') {
+    const body = isPlainBody(data) && !Array.isArray(data) ? formEncode(data) : String(data);
+    return { body, headers: { 'Content-Type': FORM_TYPE } };
+  }
+  const body = isPlainBody(data) ? JSON.stringify(data) : String(data);
+  return { body, headers: { 'Content-Type': JSON_TYPE } };
+}
+
+function pathOf(url: string): string {
   try {
     return new URL(url, 'http://relative.invalid').pathname;
   } catch {
     return url.split('?')[0] ?? '';
   }
-}
-
-function methodOf(config: InternalAxiosRequestConfig | undefined): string {
-  return (config?.method ?? 'get').toUpperCase();
 }
 
 function report(failure: HttpFailure): HttpFailure {
@@ -145,11 +144,10 @@ function isReplyObject(body: unknown): body is Record<string, unknown> {
   return body !== null && typeof body === 'object' && !Array.isArray(body);
 }
 
-function showRefusal(config: InternalAxiosRequestConfig, body: Record<string, unknown>): void {
+function showRefusal(config: RequestConfig, body: Record<string, unknown>): void {
   const code = body.errorCode;
   if (code === '0' || code === '1003') return;
-  const url = config.url ?? '';
-  if (QUIET_URL_PARTS.some((part) => url.includes(part))) return;
+  if (QUIET_URL_PARTS.some((part) => config.url.includes(part))) return;
   const fixed = typeof code === 'string' ? FIXED_HINTS[code] : undefined;
   if (fixed !== undefined) {
     hooks.saveHint(fixed);
@@ -159,43 +157,67 @@ function showRefusal(config: InternalAxiosRequestConfig, body: Record<string, un
   if (typeof message === 'string' && message !== '') hooks.saveHint(message);
 }
 
-function onReply(response: AxiosResponse): AxiosResponse {
+const NOT_JSON = Symbol('not JSON');
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return NOT_JSON;
+  }
+}
+
+async function send<T>(config: RequestConfig): Promise<HttpResponse<T>> {
+  hooks.setOut('');
+  hooks.showOverlay(config.url.includes('fileupload') ? UPLOAD_TEXT : LOADING_TEXT);
+  const method = config.method.toUpperCase();
+  const path = pathOf(config.url);
+  const fail = (kind: FailureKind, status?: number) => {
+    hooks.hideOverlay();
+    if (kind === 'timeout' || kind === 'network') hooks.setOut(404);
+    return report(new HttpFailure(kind, method, path, status));
+  };
+
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, REQUEST_TIMEOUT_MS);
+  let response: Response;
+  let text: string;
+  try {
+    const { body, headers } = bodyOf(config);
+    // The session cookie must travel even when the API base is another origin than the page.
+    response = await fetch(urlOf(config), { method, headers, body, credentials: 'include', signal: abort.signal });
+    text = await response.text();
+  } catch {
+    throw fail(timedOut ? 'timeout' : 'network');
+  } finally {
+    clearTimeout(timer);
+  }
+  if (!response.ok) throw fail('status', response.status);
+
+  const asText = config.responseType === 'text';
+  const data = asText ? text : parsed(text);
   hooks.hideOverlay();
-  const body: unknown = response.data;
-  if (isSignedOutBody(body)) {
+  if (isSignedOutBody(data)) {
     hooks.signedOut();
-    return response;
+    return { data: data as T, status: response.status, config };
   }
   // A request that asked for text (the single-sign-on address) takes its body as it comes.
-  if (response.config.responseType === 'text') return response;
-  if (!isReplyObject(body)) {
-    throw report(new HttpFailure('badReply', methodOf(response.config), pathOf(response.config), response.status));
-  }
-  showRefusal(response.config, body);
-  return response;
+  if (asText) return { data: data as T, status: response.status, config };
+  // A body that is not a JSON object (an error page, a cut-off reply) fails rather than arriving.
+  if (!isReplyObject(data)) throw report(new HttpFailure('badReply', method, path, response.status));
+  showRefusal(config, data);
+  return { data: data as T, status: response.status, config };
 }
 
-function kindOf(error: unknown): FailureKind {
-  if (axios.isCancel(error)) return 'canceled';
-  if (error instanceof AxiosError) {
-    if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) return 'timeout';
-    if (error.response !== undefined) {
-      return error.code === AxiosError.ERR_BAD_RESPONSE && error.response.status < 300 ? 'badReply' : 'status';
-    }
-  }
-  return 'network';
-}
-
-function onFailure(error: unknown): Promise<never> {
-  hooks.hideOverlay();
-  if (error instanceof HttpFailure) return Promise.reject(error);
-  const kind = kindOf(error);
-  if (kind === 'timeout' || kind === 'network') hooks.setOut(404);
-  const config = error instanceof AxiosError ? error.config : undefined;
-  const status = error instanceof AxiosError ? error.response?.status : undefined;
-  const failure = new HttpFailure(kind, methodOf(config), pathOf(config), status);
-  return Promise.reject(kind === 'canceled' ? failure : report(failure));
-}
-
-http.interceptors.request.use(prepareRequest);
-http.interceptors.response.use(onReply, onFailure);
+export const http = {
+  get<T>(url: string, options: RequestOptions = {}): Promise<HttpResponse<T>> {
+    return send<T>({ ...options, method: 'get', url });
+  },
+  post<T>(url: string, data?: unknown, options: RequestOptions = {}): Promise<HttpResponse<T>> {
+    return send<T>({ ...options, method: 'post', url, data });
+  },
+};

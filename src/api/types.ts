@@ -1,6 +1,6 @@
 // Payloads and replies of the server actions. Reply members are those the screens read; a reply
 // that is a refusal (`errorCode` other than "0") may lack them, so screens test `errorCode` first.
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from './http';
 import type { ApproveRecord, DeptMemberMap, OrgEntry } from '../store/types';
 
 /** What every action reads from the store. */
@@ -18,7 +18,7 @@ export interface ServerReply {
   errorMessage: string;
 }
 
-export type ActionResult<R> = Promise<AxiosResponse<R>>;
+export type ActionResult<R> = Promise<HttpResponse<R>>;
 /** A value the server takes as text; numbers are written as their digits. */
 export type Text = string | number;
 export interface DeptNode {

@@ -136,6 +136,16 @@ describe('usePagedList', () => {
     expect(server.asked).toEqual([1, 1, 2]);
   });
 
+  it('shows the empty text after a failed first page when told to, and still asks page 1 again', async () => {
+    const { server, list } = setUp({ emptyAfterFailure: true });
+    await server.fail();
+    expect([list.rows.value.length, list.ended.value, list.empty.value]).toEqual([0, false, true]);
+    await scrollToEnd(list);
+    expect(server.asked).toEqual([1, 1]);
+    await server.answer(ok(SIZE));
+    expect([list.rows.value, list.empty.value]).toEqual([[0, 1, 2], false]);
+  });
+
   it('takes rows from a refusal only when told to', async () => {
     for (const [needsSuccess, rows] of [
       [true, []],

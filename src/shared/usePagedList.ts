@@ -16,6 +16,10 @@
 //   rows(reply)     the reply's row list; null or undefined when the reply carries none (a failure).
 //   needsSuccess    take rows only from a reply whose `errorCode` is "0" (default true); the yearly
 //                   records take them from any reply that carries a list.
+//   emptyAfterFailure
+//                   a failed first page shows the empty text, as an empty one does (default false:
+//                   the list stays as it was, blank); page 1 is still asked again by the next bottom
+//                   event. The yearly records show nothing of their own on a failure.
 //   onReply(reply)  sees every reply of the list as it stands (the leave totals read it).
 //   immediate       ask page 1 at once (default true); a tab that is not shown yet passes false and
 //                   calls `reset()` when it is first opened.
@@ -24,7 +28,8 @@
 //   rows            the shown rows, in server order (a page-1 reply replaces them, later pages append).
 //   tip             more rows may come: show "正在加载中..." under the rows.
 //   ended           busy or ended: a later page is on its way, or the list has ended.
-//   empty           page 1 has been answered and there are no rows to show.
+//   empty           page 1 has been answered (or, with `emptyAfterFailure`, has failed) and there
+//                   are no rows to show.
 //   pageNo          the page last asked for.
 //   bottom()        the scroller came within reach of its end: 500 ms later the next page is asked,
 //                   unless a page is already on its way or the list has ended.
@@ -52,6 +57,7 @@ export interface PagedListOptions<Row, Reply> {
   fetch: (pageNo: number) => Promise<{ data: Reply }>;
   rows: (reply: Reply) => readonly Row[] | null | undefined;
   needsSuccess?: boolean;
+  emptyAfterFailure?: boolean;
   onReply?: (reply: Reply) => void;
   immediate?: boolean;
 }
@@ -109,6 +115,7 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
     // later page ends the list rather than leaving a spinner that never turns into rows.
     if (page === 1) {
       ended.value = false;
+      if (options.emptyAfterFailure === true) answered.value = true;
     } else {
       ended.value = true;
       tip.value = false;
@@ -129,8 +136,9 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
       (error: unknown) => {
         if (mine !== round) return;
         inFlight = false;
-        // A failed first page leaves the list as it was: no rows, and no "nothing here" either.
-        // The HTTP client has already reported the failure by method, path and status.
+        // Unless the list says otherwise, a failed first page leaves it as it was: no rows, and no
+        // "nothing here" either. The HTTP client has already reported the failure by method, path
+        // and status.
         if (!isHttpFailure(error)) console.warn('page request failed', error);
         failed(page);
       },

@@ -22,7 +22,15 @@ export function titleBarControls(meta: RouteMeta): { backShow: boolean; quitShow
   return { backShow: meta.noBack !== true, quitShow: meta.noMenu !== true };
 }
 
-export type QueryUser = { userId: string; role: 'hr' | 'staff' };
+/** The two roles the app has a home page for; the home page's path is "/" and the role. */
+export type Role = 'hr' | 'staff';
+
+/** The role a value names, or null for anything else (it would become a route path unchecked). */
+export function roleOf(value: unknown): Role | null {
+  return value === 'hr' || value === 'staff' ? value : null;
+}
+
+export type QueryUser = { userId: string; role: Role };
 
 const USER_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -34,7 +42,7 @@ const USER_ID = /^[A-Za-z0-9_-]{1,64}$/;
 export function userFromQuery(query: LocationQuery): QueryUser | null {
   const { userId, role } = query;
   if (typeof userId !== 'string' || typeof role !== 'string') return null;
-  if (!USER_ID.test(userId)) return null;
-  if (role !== 'hr' && role !== 'staff') return null;
-  return { userId, role };
+  const known = roleOf(role);
+  if (!USER_ID.test(userId) || known === null) return null;
+  return { userId, role: known };
 }

@@ -35,6 +35,8 @@ it('has exactly the mutations of the shared state, by their names', () => {
     'saveApprovetrans', 'getTransferTitlename', 'getTransferLeaveid', 'getTransferType',
     'getapplyUserId', 'saveMapVoInfo', 'saveFirstMapVoInfo', 'selectDepart', 'saveTime', 'clearMsg',
     'saveParams', 'restoreParams', 'saveJobMsg', 'saveEntryMsg', 'getApproveRecordId', 'getReportDate',
+    // Added to them: the one that forgets the signed-out user.
+    'setSignedOut',
   ];
   expect(Object.keys(mutations).sort()).toEqual([...names].sort());
 });
@@ -93,6 +95,14 @@ describe('persisted entries', () => {
     expect(after.user).toEqual({ userId: 'u001', role: 'hr' });
   });
 
+  it('sets a user for this run only without touching "userMsg" when asked not to remember it', () => {
+    const store = reload();
+    store.setCurUser({ userId: 'u001', role: 'hr' });
+    store.setCurUser({ userId: '', role: 'staff' }, { remember: false });
+    expect(store.user).toEqual({ userId: '', role: 'staff' });
+    expect(stored(USER_MSG_KEY)).toEqual({ userId: 'u001', role: 'hr' });
+  });
+
   it('keeps the empty user with role "staff" when nothing was stored', () => {
     const store = reload();
     store.restoreUser();
@@ -146,6 +156,59 @@ describe('persisted entries', () => {
   });
 
 
+});
+
+describe('signing out', () => {
+  /** A store as a signed-in employee leaves it: every hand-over field in use, every entry written. */
+  function inUse() {
+    const store = reload();
+    const person = { id: 'u9', name: '王芳', avatar: '', isDept: '0' };
+    store.saveApiUrl('https://hr.test/path_mobile');
+    store.setCurUser({ userId: 'u002', role: 'hr' });
+    store.saveHistory([{ approveUser: '陈志强', operateType: '1' }]);
+    store.setCopyArr([person]);
+    store.getLeaveApproverdetail(person);
+    store.getOverworkeApproverdetail(person);
+    store.getresignApproverdetail(person);
+    store.saveLeavedetail({ ...store.leaveFormdata, leaveReason: '看病', leaveType: 2 });
+    store.saveOverworkdetail({ ...store.overworkFormdata, reasons: '上线' });
+    store.saveResigndetail({ ...store.resignFormdata, remark: '回老家' });
+    store.getTransferApproverdetail(person);
+    store.getnextApprover(person);
+    store.saveShowmaskBol(true);
+    store.saveshownextBol(true);
+    store.saveApprovetrans({ passRemark: '同意', id: 'L1' });
+    store.getapplyUserId('u003');
+    store.saveJobMsg({ station: '工程师' });
+    store.saveEntryMsg({ station: '工程师' });
+    return store;
+  }
+
+  it("forgets the user, their drafts, copied people and history, in the store and in local storage", () => {
+    const store = inUse();
+    store.setSignedOut();
+    const fresh = createState();
+    for (const field of [
+      'user', 'history', 'copyArr', 'leaveApprover', 'overWorkApprover', 'resignApprover', 'leaveFormdata',
+      'overworkFormdata', 'resignFormdata', 'transferApprover', 'nextApprover', 'showMask', 'showFlow',
+      'transFormdata', 'applyUserId', 'jobMsg', 'entryMsg',
+    ] as const) {
+      expect(store[field], field).toEqual(fresh[field]);
+    }
+    expect([localStorage.getItem(USER_MSG_KEY), localStorage.getItem(COPY_ARR_KEY), localStorage.getItem(HISTORY_KEY)]).toEqual([null, null, null]);
+
+    const after = reload();
+    after.restoreUser();
+    after.getCopyArr();
+    after.getHistory();
+    expect([after.user, after.copyArr, after.history]).toEqual([{ userId: '', role: 'staff' }, [], null]);
+  });
+
+  it('keeps the server the app talks to', () => {
+    const store = inUse();
+    store.setSignedOut();
+    expect(store.apiUrl).toBe('https://hr.test/path_mobile');
+  });
 });
 
 describe('broken entries count as absent', () => {

@@ -1,5 +1,6 @@
-// Local-storage keys of the app. Every entry holds JSON text. Nothing ever removes an entry, not
-// even signing out: the next write simply replaces it.
+// Local-storage keys of the app. Every entry holds JSON text. Signing out removes the signed-out
+// user's own entries (who they were, whom they copied, the history they opened last); otherwise
+// the next write simply replaces an entry.
 
 /** The signed-in user {userId, role}. */
 export const USER_MSG_KEY = 'userMsg';

@@ -1,7 +1,8 @@
 // The only writers of the shared state. Each sets fields and, where noted, writes or reads its one
 // local-storage entry; lists and objects are stored as handed over unless a member list is copied.
 import { COPY_ARR_KEY, HISTORY_KEY, MANAGEMENT_PARAMS_KEY, REPORT_DATE_KEY, USER_MSG_KEY } from './keys';
-import { hasPlainMembers, isRecord, isRecordList, pick, readEntry, writeEntry } from './persist';
+import { hasPlainMembers, isRecord, isRecordList, pick, readEntry, removeEntry, writeEntry } from './persist';
+import { createState } from './state';
 import type {
   ApproveRecord,
   Depart,
@@ -62,6 +63,32 @@ const PARAMS_MEMBERS = [
   'deptIds',
 ] as const satisfies readonly (keyof ManagementParams)[];
 
+/**
+ * What the signed-in user leaves behind for the next screens: who they are, the drafts of the
+ * application forms with their approvers and copied people, the history last opened, what the
+ * approval page hands to its dialogs and the address book, and the on-job values a section form
+ * keeps while the department picker is open.
+ */
+const SIGNED_IN_FIELDS = [
+  'user',
+  'history',
+  'copyArr',
+  'leaveApprover',
+  'overWorkApprover',
+  'resignApprover',
+  'leaveFormdata',
+  'overworkFormdata',
+  'resignFormdata',
+  'transferApprover',
+  'nextApprover',
+  'showMask',
+  'showFlow',
+  'transFormdata',
+  'applyUserId',
+  'jobMsg',
+  'entryMsg',
+] as const satisfies readonly (keyof StoreState)[];
+
 export const mutations = {
   setBaseContent(this: StoreState, shown: boolean): void {
     this.isFooter = shown;
@@ -76,10 +103,23 @@ export const mutations = {
     this.timeOut = value;
   },
 
-  setCurUser(this: StoreState, user: SessionUser): void {
+  /**
+   * `remember: false` sets the user for this run only: a salary link that names nobody must not
+   * replace the signed-in user kept on the device.
+   */
+  setCurUser(this: StoreState, user: SessionUser, options: { remember?: boolean } = {}): void {
     this.user = pick(user, ['userId', 'role']);
     // The entry keeps the whole argument, not just the two members the store holds.
-    writeEntry(USER_MSG_KEY, user);
+    if (options.remember !== false) writeEntry(USER_MSG_KEY, user);
+  },
+  // After a sign-out nothing of the signed-out user stays for the next person on a shared phone,
+  // in the store or in local storage. The remembered sign-in is the sign-in screen's own, kept in
+  // protected storage, and stays.
+  setSignedOut(this: StoreState): void {
+    Object.assign(this, pick(createState(), SIGNED_IN_FIELDS));
+    removeEntry(USER_MSG_KEY);
+    removeEntry(COPY_ARR_KEY);
+    removeEntry(HISTORY_KEY);
   },
   restoreUser(this: StoreState): void {
     const saved = readEntry(USER_MSG_KEY);

@@ -36,6 +36,15 @@ export function writeEntry(key: string, value: unknown): void {
   }
 }
 
+/** Removes an entry; a disabled storage has none to remove. */
+export function removeEntry(key: string): void {
+  try {
+    storage()?.removeItem(key);
+  } catch {
+    // Nothing was kept, so nothing is left behind.
+  }
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

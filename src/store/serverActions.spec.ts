@@ -1,8 +1,8 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse as Reply } from '../api/http';
 import { HttpResponse, http as mock } from 'msw';
 import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serverActions } from './serverActions';
+import { lazily, serverActions } from './serverActions';
 import { HttpFailure } from '../api/http';
 import type { ActionContext } from '../api/types';
 import { server, useFakeServer } from '../test';
@@ -55,8 +55,8 @@ const ctx: ActionContext = { apiUrl: B, user: { userId: 'u001', role: 'hr' }, ap
 
 type Name = keyof typeof serverActions;
 
-function run(name: Name, args: unknown[], context: ActionContext = ctx): Promise<AxiosResponse> {
-  const method = serverActions[name] as unknown as (this: ActionContext, ...a: unknown[]) => Promise<AxiosResponse>;
+function run(name: Name, args: unknown[], context: ActionContext = ctx): Promise<Reply<unknown>> {
+  const method = serverActions[name] as unknown as (this: ActionContext, ...a: unknown[]) => Promise<Reply<unknown>>;
   return method.call(context, ...args);
 }
 
@@ -324,5 +324,34 @@ describe('as store methods', () => {
       B + '/userMngt/user/companys?userId=u003',
       B + '/hrDimission/doDimission?approveRecordId=r1',
     ]);
+  });
+});
+
+describe('loaded on first use', () => {
+  const ctx = { apiUrl: B, user: { userId: 'u1', role: 'staff' }, approveRecordId: '' };
+
+  it('asks for a module that failed to arrive again on the next call, and only once it has', async () => {
+    let tries = 0;
+    const load = vi.fn(async () => {
+      tries += 1;
+      if (tries === 1) throw new Error('offline');
+      return { echo: async (c: ActionContext, text: string) => `${c.user.userId}:${text}` };
+    });
+    const methods = lazily(load, ['echo']);
+    await expect(methods.echo.call(ctx, 'a')).rejects.toThrow('offline');
+    await expect(methods.echo.call(ctx, 'b')).resolves.toBe('u1:b');
+    await expect(methods.echo.call(ctx, 'c')).resolves.toBe('u1:c');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands the action the state of the moment it was called, not of the moment the module arrived', async () => {
+    let arrive: () => void = () => {};
+    const module = { who: async (c: ActionContext) => c.user.userId };
+    const methods = lazily(() => new Promise<typeof module>((resolve) => (arrive = () => resolve(module))), ['who']);
+    const state = { ...ctx, user: { userId: 'first', role: 'staff' } };
+    const pending = methods.who.call(state);
+    state.user.userId = 'second';
+    arrive();
+    await expect(pending).resolves.toBe('first');
   });
 });

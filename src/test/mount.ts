@@ -15,6 +15,7 @@ import { appRoutes, createAppRouter } from '../router';
 import { bridgeKey } from '../shell/platform/bridge';
 import type { NativeBridge } from '../shell/platform/bridge';
 import { useStore } from '../store';
+import { preloadServerActions } from '../store/serverActions';
 import type { MainStore, SessionUser } from '../store';
 import { API } from './server';
 
@@ -121,6 +122,8 @@ export async function mountApp(options: AppOptions): Promise<Mounted> {
     hideOverlay() {},
   });
   options.prepare?.(store);
+  // Loaded up front, so a screen's requests go out within one `settle` as they do in the app once warm.
+  await preloadServerActions();
   const real = new Set(options.screens ?? [nameAt(options.at)]);
   const routes = await benchRoutes(real, options.replace, options.missing);
   const router = createAppRouter({ history: createMemoryHistory(), routes });

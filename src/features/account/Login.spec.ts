@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DOMWrapper } from '@vue/test-utils';
 import { showLoadingToast } from 'vant';
-import { holdAutoSignIn, secureStore, takeAutoSignInHold } from '../../shell/platform/secureStore';
+import { secureStore } from '../../shell/platform/secureStore';
+import { holdAutoSignIn, takeAutoSignInHold } from '../../shell/platform/autoSignInHold';
 import { answer, landsOn, mountApp, ok, paths, sent, settle, type, useFakeServer } from '../../test';
 import type { AppOptions, Mounted } from '../../test';
 

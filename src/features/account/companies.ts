@@ -1,12 +1,21 @@
 // The companies a check answers with, and the rules the account screens apply to them.
+import { numberOf, record, records, text } from '../../shared/reply';
 import type { CompanyEntry } from './types';
 
 export type { CompanyEntry };
 
-/** The `companys` of a reply; a missing or malformed member counts as no company. */
-export function companyList(reply: { companys?: unknown } | undefined): CompanyEntry[] {
-  const rows = reply?.companys;
-  return Array.isArray(rows) ? rows.filter((r): r is CompanyEntry => r !== null && typeof r === 'object') : [];
+/**
+ * The `companys` of a reply; a missing or malformed member counts as no company, a row that is not
+ * an object is skipped, and each row's members read as text (its `matchPwd` as a number).
+ */
+export function companyList(reply: unknown): CompanyEntry[] {
+  return records(record(reply).companys).map((row) => ({
+    companyId: text(row.companyId),
+    companyName: text(row.companyName),
+    matchPwd: numberOf(row.matchPwd) ?? 0,
+    pwdNotMatchReason: text(row.pwdNotMatchReason),
+    lastAccess: row.lastAccess,
+  }));
 }
 
 /** `lastAccess` marks the company used last: true or any other non-empty, non-zero value. */

@@ -1,9 +1,29 @@
 // Signing in to one company: the reply names the user and their role, and the role's home page
-// opens in place of the screen.
+// opens in place of the screen. Only the two roles the app has home pages for are taken: any other
+// value would become a route path (and the stored user's role) unchecked, so it is refused with a
+// hint and nobody is signed in.
 import { onBeforeUnmount } from 'vue';
 import { useRouter } from 'vue-router';
-import { useStore } from '../../store';
-import { codeOf, logFailure, replyOf } from '../../shared/reply';
+import { useStore, type MainStore } from '../../store';
+import { roleOf, type QueryUser } from '../../shell/rootRules';
+import { codeOf, logFailure, replyOf, text } from '../../shared/reply';
+
+export const UNKNOWN_ROLE = '账号角色有误，请联系管理员';
+
+/**
+ * The user a successful sign-in reply names, taken into the store; null, with the hint, when its
+ * role is none of the app's two.
+ */
+export function takeSignedInUser(store: MainStore, body: { userId?: unknown; role?: unknown }): QueryUser | null {
+  const role = roleOf(body.role);
+  if (role === null) {
+    store.saveHint(UNKNOWN_ROLE);
+    return null;
+  }
+  const user = { userId: text(body.userId), role };
+  store.setCurUser(user);
+  return user;
+}
 
 export function useSignIn() {
   const store = useStore();
@@ -15,9 +35,8 @@ export function useSignIn() {
 
   /** Takes in the user a successful reply names and opens the home page of their role. */
   async function enter(body: { userId?: unknown; role?: unknown }): Promise<void> {
-    const role = String(body.role ?? '');
-    store.setCurUser({ userId: String(body.userId ?? ''), role });
-    await router.replace(`/${role}`);
+    const user = takeSignedInUser(store, body);
+    if (user !== null) await router.replace(`/${user.role}`);
   }
 
   /** Signs in to the company; a failure is only logged, a reply after the screen has gone is dropped. */

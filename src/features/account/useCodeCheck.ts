@@ -6,7 +6,7 @@ import { computed, onBeforeUnmount, ref, watch } from 'vue';
 import type { Ref } from 'vue';
 import { useStore } from '../../store';
 import type { OtpScenario } from './types';
-import { MOBILE_WRONG, mobilePattern } from './mobilePattern';
+import { MOBILE_WRONG, mobilePattern } from '../../shared/rules/mobilePattern';
 import type { CheckResult } from './checkResult';
 import { companyList, type CompanyEntry } from './companies';
 import { codeOf, logFailure, messageOf, replyOf } from '../../shared/reply';

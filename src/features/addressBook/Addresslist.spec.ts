@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { trackEvent } from '../../shell/platform/analytics';
 import type { VueWrapper } from '@vue/test-utils';
+import type { Router } from 'vue-router';
 import type { MainStore } from '../../store';
+import { emptyPerson } from '../../store';
 import { answer, button, mountApp, ok, person, sentTo, settle, useFakeServer } from '../../test';
 
 vi.mock('../../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
@@ -320,5 +322,67 @@ describe('the round trip from the leave form', () => {
     expect(store.leaveFormdata.auditor).toBe('u020');
     expect(sentTo('/staffLeave/preAddLeave')).toHaveLength(2);
     expect(button(wrapper, '提交').exists()).toBe(true);
+  });
+});
+
+describe('the transfer from the decision page', () => {
+  // What the decision page needs to show its bar: a leave that waits for 林雪梅, from 陈志强.
+  const detail = ok({ taskExist: true, applyUserId: 'u002', auditorUserId: 'u003', leaveType: 1 });
+
+  /** The decision page and the address book, real, with the dialog opened for 周海燕. */
+  async function picked() {
+    organisation();
+    answer('get', '/staffLeave/getLeaveDetail', detail);
+    const m = await mountApp({
+      screens: ['Approvestaffleave', 'AddressList', 'Transfersearch'],
+      before: ['/allapproval'],
+      at: '/apvleave?type=0&objid=L1&titlename=请假申请',
+      user: { userId: 'u003', role: 'staff' },
+    });
+    const transfer = async () => {
+      await button(m.wrapper, '转交').trigger('click');
+      await settle();
+    };
+    const dialog = () => m.wrapper.find('.transfer-mask');
+    await transfer();
+    await tap(m.wrapper, '周海燕');
+    expect(dialog().isVisible()).toBe(true);
+    expect(m.wrapper.find('.transfer-box').text()).toContain('转交给：');
+    expect(m.wrapper.find('.transfer-box').text()).toContain('周海燕');
+    return { ...m, transfer, dialog };
+  }
+
+  it('"转交" again after a step back opens the address book without the old dialog and person', async () => {
+    const { router, store, transfer, dialog } = await picked();
+    router.back();
+    await settle();
+    expect(router.currentRoute.value.name).toBe('Approvestaffleave');
+    await transfer();
+    expect(router.currentRoute.value.name).toBe('AddressList');
+    expect(dialog().isVisible()).toBe(false);
+    expect([store.showMask, store.transferApprover]).toEqual([false, emptyPerson()]);
+  });
+
+  it.each([
+    ['a step back', (r: Router) => r.back()],
+    ['another screen', (r: Router) => r.push('/staff')],
+    ['the company switch of the title-bar menu', (r: Router) => r.push('/company')],
+    ['the transfer search', (r: Router) => r.replace('/transfersearch')],
+  ])('leaving it by %s clears the transfer dialog and its person', async (_case, leave) => {
+    const { router, store, dialog } = await picked();
+    await leave(router);
+    await settle();
+    expect(router.currentRoute.value.name).not.toBe('AddressList');
+    expect([store.showMask, store.transferApprover]).toEqual([false, emptyPerson()]);
+    expect(dialog().exists() && dialog().isVisible()).toBe(false);
+  });
+
+  it('a sent transfer closes the dialog and keeps its person as the one transferred to last', async () => {
+    answer('post', '/staffApprove/approveTranfer', ok());
+    const { wrapper, router, store } = await picked();
+    await button(wrapper, '发送').trigger('click');
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Allapproval'), { timeout: 2000 });
+    expect(sentTo('/staffApprove/approveTranfer').map((r) => (r.body as { tranferUserId: string }).tranferUserId)).toEqual(['u001']);
+    expect([store.showMask, store.transferApprover.name]).toEqual([false, '周海燕']);
   });
 });

@@ -6,6 +6,7 @@ import type { Ref } from 'vue';
 import { useStore } from '../../store';
 import type { MemberEntry } from './memberEntry';
 import { isOk } from '../../shared/reply';
+import { searchResultsOf } from './replies';
 
 export interface PeopleSearch {
   results: Ref<MemberEntry[]>;
@@ -33,7 +34,7 @@ export function usePeopleSearch(): PeopleSearch {
       .getUserList({ userId: store.user.userId, context: text })
       .then(({ data }) => {
         if (!alive || mine !== ticket || !isOk(data)) return;
-        const rows: MemberEntry[] = Array.isArray(data.userListVo) ? data.userListVo : [];
+        const rows = searchResultsOf(data);
         noResult.value = rows.length === 0;
         results.value = rows.filter((row) => row.empState !== '2');
       })

@@ -1,8 +1,10 @@
 // The payloads and replies of this feature's server actions.
 import type { ServerReply } from '../../api/types';
 
+/** One group of the roster's make-up: the legend's order and the count of each category. */
 export interface ChartData {
-  mapList: unknown[];
+  keyList: string[];
+  mapList: Record<string, number>;
 }
 
 export interface StaffAnalysisReply extends ServerReply {

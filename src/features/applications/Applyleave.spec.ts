@@ -91,6 +91,43 @@ describe('submitting a leave application', () => {
     expect(vi.mocked(trackEvent).mock.calls).toEqual([['applyleave0submit']]);
   });
 
+  // The checks run in a fixed order. Each row fills what the checks before its own ask for and
+  // leaves its own field and every later one wrong, so the row's message is the first only while
+  // the checks keep their order: two checks swapped give another row's message.
+  it.each([
+    ['the type', {}, '请假类型不能为空'],
+    ['the times', { leaveType: 0 }, '请假时间不能为空'],
+    ['the day count', { leaveType: 0, beginTime: '2024-05-09 09:00' }, '请假天数不能为空'],
+    ['the approver', { leaveType: 0, beginTime: '2024-05-09 09:00', leaveDays: '9' }, '审批人不能为空'],
+    ['the annual balance', { leaveType: 0, beginTime: '2024-05-09 09:00', leaveDays: '9', approver: true }, '暂无年假,请重新选择'],
+    ['the annual days left', { leaveType: 0, beginTime: '2024-05-09 09:00', leaveDays: '9', approver: true, balance: 5 }, '当前年假剩余5天'],
+    ['the order of the times', { leaveType: 0, beginTime: '2024-05-09 09:00', leaveDays: '3', approver: true, balance: 5 }, '结束时间须大于开始时间'],
+    [
+      'the days the period holds',
+      { leaveType: 0, beginTime: '2024-05-09 09:00', endTime: '2024-05-10 12:00', leaveDays: '3', approver: true, balance: 5 },
+      '修改后的请假时长不能超过2天',
+    ],
+    [
+      'nothing: the overlap is asked',
+      { leaveType: 0, beginTime: '2024-05-09 09:00', endTime: '2024-05-10 12:00', leaveDays: '2', approver: true, balance: 5 },
+      '',
+    ],
+  ] as const)('checks in order, up to %s', async (_case, filled: Partial<LeaveDraft> & { approver?: boolean; balance?: number }, hint) => {
+    answer('get', OVERLAP, ok({ overlap: false }));
+    answer('post', SAVE, refused('500', ''));
+    const { approver = false, balance = 0, ...draft } = filled;
+    // Nothing filled: no type, no start, no count, an end three days before any start to come.
+    const { wrapper, store } = await open({
+      draft: { leaveType: '', beginTime: '', endTime: '2024-05-06 09:00', leaveDays: '', ...draft },
+      approver,
+      balance,
+    });
+    await button(wrapper, '提交').trigger('click');
+    await settle();
+    expect(store.hint).toBe(hint);
+    expect(sentTo(OVERLAP)).toHaveLength(hint === '' ? 1 : 0);
+  });
+
   it('clears the chosen type when there is no annual leave to take', async () => {
     const { wrapper, store } = await open({ draft: { leaveType: 0 }, balance: 0 });
     await button(wrapper, '提交').trigger('click');

@@ -74,6 +74,23 @@ describe('submitting a resignation', () => {
     expect(vi.mocked(trackEvent).mock.calls).toEqual([['applyresign0submit']]);
   });
 
+  // Each row fills what the checks before its own ask for and leaves its own field and every later
+  // one empty: two checks swapped give another row's message.
+  it.each([
+    ['the last working day', {}, '最后工作日不能为空'],
+    ['the reason', { endTime: '2024-06-30' }, '离职原因不能为空'],
+    ['the approver', { endTime: '2024-06-30', reason: '1' }, '审批人不能为空'],
+    ['nothing: the resignation is sent', { endTime: '2024-06-30', reason: '1', approver: true }, ''],
+  ] as const)('checks in order, up to %s', async (_case, filled: Partial<ResignDraft> & { approver?: boolean }, hint) => {
+    answer('post', SAVE, refused('500', ''));
+    const { approver = false, ...draft } = filled;
+    const { wrapper, store } = await open({ draft: { endTime: '', reason: '', ...draft }, approver });
+    await button(wrapper, '提交').trigger('click');
+    await settle();
+    expect(store.hint).toBe(hint);
+    expect(sentTo(SAVE)).toHaveLength(hint === '' ? 1 : 0);
+  });
+
   it('saves the seven fields, clears the draft and shows the detail', async () => {
     answer('post', SAVE, ok({ id: 'D3' }));
     const { wrapper, router, store } = await open({ draft: { reason: '2', remark: '合同到期' } });

@@ -55,6 +55,30 @@ describe('submitting an overtime application', () => {
     expect(vi.mocked(trackEvent).mock.calls).toEqual([['staffovertime0submit']]);
   });
 
+  // Each row fills what the checks before its own ask for and leaves its own field and every later
+  // one wrong: two checks swapped give another row's message.
+  it.each([
+    ['the times', {}, '加班时间不能为空'],
+    ['the hours', { beginTime: '2024-05-06 22:00' }, '加班小时数不能为空'],
+    ['the approver', { beginTime: '2024-05-06 22:00', duration: '5' }, '审批人不能为空'],
+    ['the order of the times', { beginTime: '2024-05-06 22:00', duration: '5', approver: true }, '结束时间须大于开始时间'],
+    [
+      'the hours the period holds',
+      { beginTime: '2024-05-06 16:30', duration: '5', approver: true },
+      '加班时长不能超过3小时',
+    ],
+    ['nothing: the overlap is asked', { beginTime: '2024-05-06 16:30', duration: '3', approver: true }, ''],
+  ] as const)('checks in order, up to %s', async (_case, filled: Partial<OvertimeDraft> & { approver?: boolean }, hint) => {
+    answer('get', OVERLAP, ok({ overlap: true, errorMessage: '' }));
+    const { approver = false, ...draft } = filled;
+    // Nothing filled: no start, no hours, and an end at 19:00 that a start of 22:00 comes after.
+    const { wrapper, store } = await open({ draft: { beginTime: '', endTime: '2024-05-06 19:00', duration: '', ...draft }, approver });
+    await button(wrapper, '提交').trigger('click');
+    await settle();
+    expect(store.hint).toBe(hint);
+    expect(sentTo(OVERLAP)).toHaveLength(hint === '' ? 1 : 0);
+  });
+
   it('shows the overlap and saves nothing', async () => {
     answer('get', OVERLAP, ok({ overlap: true, errorMessage: '与已有加班时间重叠' }));
     const { wrapper, store } = await open({ draft: {} });

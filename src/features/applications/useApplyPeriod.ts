@@ -1,11 +1,10 @@
 // The period of the leave and overtime forms: the two date-and-time pickers written through to
 // the draft, the worked-out count beside them that a change of period locks again and "修改"
-// unlocks, and the overlap check both forms make before they save.
+// unlocks. The overlap check both forms make before they save is read in replies.ts.
 import { nextTick, ref } from 'vue';
 import { DateTimeText } from '../../shared/rules/dateText';
 import { dateTimeTextOf, pickerValueAt, pickerValueOf } from './dateTimePick';
 import type { PickerValue } from './dateTimePick';
-import { isOk } from '../../shared/reply';
 
 interface PeriodDraft {
   beginTime: string;
@@ -51,20 +50,4 @@ export function useApplyPeriod(draft: () => PeriodDraft) {
   }
 
   return { startValue, endValue, countLocked, countField, setEnd, unlockCount };
-}
-
-/**
- * Whether an overlap check lets the save go on: a refusal stops it (the banner already tells
- * why), and so does an overlap, whose message becomes the hint.
- */
-export function overlapAllows(
-  reply: { errorCode: string; errorMessage: string; overlap?: unknown },
-  saveHint: (text: string) => void,
-): boolean {
-  if (!isOk(reply)) return false;
-  if (reply.overlap === true) {
-    saveHint(reply.errorMessage);
-    return false;
-  }
-  return true;
 }

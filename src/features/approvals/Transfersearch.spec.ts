@@ -73,3 +73,18 @@ it('"组织架构" replaces the screen with the address book', async () => {
   await settle();
   expect(current(router)).toBe('Approvestaffleave');
 });
+
+it('leaving with the dialog open takes the dialog and its person away', async () => {
+  const { wrapper, router, store } = await open((s) => {
+    s.getTransferApproverdetail(TARGET);
+    s.getRoutername('Approvestaffleave');
+    s.ifTransfer(1);
+  });
+  await wrapper.get('.staff-row').trigger('click');
+  expect(store.showMask).toBe(true);
+  router.back();
+  await settle();
+  expect(current(router)).toBe('Approvestaffleave');
+  expect([store.showMask, store.transferApprover.id]).toEqual([false, '']);
+});
+

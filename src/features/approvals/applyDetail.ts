@@ -1,12 +1,13 @@
 // Reading one application's detail reply for the two screens that show it: the applicant's
 // read-only detail and the approver's decision page. They show the same reply with slightly
 // different rows, so both row lists are built here, side by side.
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../api/http';
 import type { ApplyDetail } from './types';
 import type { ApproveRecord, MainStore, TransferLeaveId } from '../../store';
 import { dimissionReasonLabel } from '../../shared/rules/dimissionReason';
 import { leaveTypeLabel } from '../../shared/rules/leaveType';
 import { safeUrl } from '../../shared/rules/safeUrl';
+import { record, records, text } from '../../shared/reply';
 
 /** 0 leave, 1 overtime, 2 resignation. */
 export type ApplyType = '0' | '1' | '2';
@@ -39,7 +40,7 @@ export function requestDetail(
   store: MainStore,
   type: unknown,
   objid: string,
-): Promise<AxiosResponse<ApplyDetail>> | null {
+): Promise<HttpResponse<ApplyDetail>> | null {
   const kind = applyTypeOf(type);
   if (kind === '0') return store.getLeaveDetail({ leaveId: objid });
   if (kind === '1') return store.getOvertimeDetail({ overtimeId: objid });
@@ -47,38 +48,35 @@ export function requestDetail(
   return null;
 }
 
-/** A reply member as the screen shows it: texts and numbers as sent, anything else as nothing. */
-export function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+/**
+ * The detail reply as the screens read it: an object, whatever came (a list, null, a text read as
+ * an empty detail). Its members are read through the reply readers below and in the row lists.
+ */
+export function detailOf(body: unknown): Partial<ApplyDetail> {
+  return record(body) as Partial<ApplyDetail>;
 }
 
-const orNone = (value: unknown) => shown(value) || '无';
-
-/** The reply's list member, or an empty list when it is missing or not a list. */
-export function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function memberOf(entry: unknown, name: string): unknown {
-  return typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)[name] : undefined;
-}
+const orNone = (value: unknown) => text(value) || '无';
 
 /** The copied people's names joined by "," (no blank). */
 export function copiedNames(ccs: unknown): string {
-  return listOf(ccs).map((entry) => shown(memberOf(entry, 'name'))).join(',');
+  return records(ccs).map((entry) => text(entry.name)).join(',');
 }
 
 /** The history of the reply, as the timeline reads it. */
 export function historyOf(detail: Partial<ApplyDetail>): ApproveRecord[] {
-  return listOf(detail.historys).filter(
-    (entry): entry is ApproveRecord => typeof entry === 'object' && entry !== null,
-  );
+  return records(detail.historys) as unknown as ApproveRecord[];
+}
+
+/** The step records of the reply, as the step bar reads them. */
+export function progressOf(detail: Partial<ApplyDetail>): Record<string, unknown>[] {
+  return records(detail.recordListVo);
 }
 
 /** Addresses of the attached images that are safe to show, in list order. */
 export function attachmentUrls(detail: Partial<ApplyDetail>): string[] {
-  return listOf(detail.accachmentList)
-    .map((entry) => safeUrl(memberOf(entry, 'attachmentUrl')))
+  return records(detail.accachmentList)
+    .map((entry) => safeUrl(entry.attachmentUrl))
     .filter((url): url is string => url !== null);
 }
 
@@ -91,23 +89,23 @@ export interface DetailRow {
 
 /** The approver row of the read-only detail: one text, or one line per name when there are several. */
 function approverRow(names: unknown): DetailRow {
-  const text = shown(names);
-  if (!text.includes(';')) return { label: '审批人:', value: text };
-  return { label: '审批人:', value: '', names: text.split(';').filter((name) => name !== '') };
+  const all = text(names);
+  if (!all.includes(';')) return { label: '审批人:', value: all };
+  return { label: '审批人:', value: '', names: all.split(';').filter((name) => name !== '') };
 }
 
 /** Rows of the applicant's read-only detail, by kind (the attachment and history rows come after). */
 export function pendingRows(type: ApplyType, detail: Partial<ApplyDetail>, copied: string): DetailRow[] {
   const d = detail as Record<string, unknown>;
-  const applicant = { label: '申请人:', value: shown(d.applyUserName) };
+  const applicant = { label: '申请人:', value: text(d.applyUserName) };
   const cc = { label: '抄送人:', value: copied || '无' };
   if (type === '0') {
     return [
       applicant,
       { label: '请假类型:', value: leaveTypeLabel(d.leaveType) },
-      { label: '开始时间:', value: shown(d.beginTime) },
-      { label: '结束时间:', value: shown(d.endTime) },
-      { label: '请假时长:', value: `${shown(d.leaveDays)}天` },
+      { label: '开始时间:', value: text(d.beginTime) },
+      { label: '结束时间:', value: text(d.endTime) },
+      { label: '请假时长:', value: `${text(d.leaveDays)}天` },
       approverRow(d.auditorUserName),
       cc,
       { label: '请假事由:', value: orNone(d.leaveReason) },
@@ -116,9 +114,9 @@ export function pendingRows(type: ApplyType, detail: Partial<ApplyDetail>, copie
   if (type === '1') {
     return [
       applicant,
-      { label: '开始时间:', value: shown(d.beginTime) },
-      { label: '结束时间:', value: shown(d.endTime) },
-      { label: '加班时长:', value: `${shown(d.duration)}小时` },
+      { label: '开始时间:', value: text(d.beginTime) },
+      { label: '结束时间:', value: text(d.endTime) },
+      { label: '加班时长:', value: `${text(d.duration)}小时` },
       approverRow(d.auditorUserName),
       cc,
       { label: '加班补偿:', value: orNone(d.compensate) },
@@ -127,9 +125,9 @@ export function pendingRows(type: ApplyType, detail: Partial<ApplyDetail>, copie
   }
   return [
     applicant,
-    { label: '申请时间:', value: shown(d.applyTime) },
-    { label: '入职日期:', value: shown(d.entryTime) },
-    { label: '最后工作日:', value: shown(d.endTime) },
+    { label: '申请时间:', value: text(d.applyTime) },
+    { label: '入职日期:', value: text(d.entryTime) },
+    { label: '最后工作日:', value: text(d.endTime) },
     approverRow(d.auditorUserName),
     cc,
     { label: '离职原因:', value: dimissionReasonLabel(d.reason) },
@@ -141,42 +139,42 @@ export function pendingRows(type: ApplyType, detail: Partial<ApplyDetail>, copie
 export function decisionRows(type: unknown, detail: Partial<ApplyDetail>, copied: string): DetailRow[] {
   const d = detail as Record<string, unknown>;
   const kind = applyTypeOf(type);
-  const applicant = { label: '申请人:', value: shown(d.applyUserName) };
-  const approver = { label: '审批人:', value: shown(d.auditorUserName) };
+  const applicant = { label: '申请人:', value: text(d.applyUserName) };
+  const approver = { label: '审批人:', value: text(d.auditorUserName) };
   const cc = { label: '抄送人:', value: copied || '无' };
   if (kind === '0') {
     return [
       applicant,
       { label: '请假类型:', value: leaveTypeLabel(d.leaveType) },
-      { label: '请假天数:', value: `${shown(d.leaveDays)}天` },
-      { label: '开始时间:', value: shown(d.beginTime) },
-      { label: '结束时间:', value: shown(d.endTime) },
+      { label: '请假天数:', value: `${text(d.leaveDays)}天` },
+      { label: '开始时间:', value: text(d.beginTime) },
+      { label: '结束时间:', value: text(d.endTime) },
       approver,
       cc,
-      { label: '请假事由:', value: shown(d.leaveReason) },
+      { label: '请假事由:', value: text(d.leaveReason) },
     ];
   }
   if (kind === '1') {
     return [
       applicant,
-      { label: '开始时间:', value: shown(d.beginTime) },
-      { label: '结束时间:', value: shown(d.endTime) },
-      { label: '加班时长:', value: `${shown(d.duration)}小时` },
+      { label: '开始时间:', value: text(d.beginTime) },
+      { label: '结束时间:', value: text(d.endTime) },
+      { label: '加班时长:', value: `${text(d.duration)}小时` },
       approver,
       cc,
       { label: '加班补偿:', value: orNone(d.compensate) },
-      { label: '加班事由:', value: shown(d.reasons) },
+      { label: '加班事由:', value: text(d.reasons) },
     ];
   }
   return [
     applicant,
-    { label: '申请时间:', value: shown(d.applyTime) },
-    { label: '入职日期:', value: shown(d.entryTime) },
-    { label: '最后工作日:', value: shown(d.endTime) },
+    { label: '申请时间:', value: text(d.applyTime) },
+    { label: '入职日期:', value: text(d.entryTime) },
+    { label: '最后工作日:', value: text(d.endTime) },
     approver,
     cc,
     { label: '离职原因:', value: dimissionReasonLabel(d.reason) },
-    { label: '备注:', value: shown(d.remark) },
+    { label: '备注:', value: text(d.remark) },
   ];
 }
 

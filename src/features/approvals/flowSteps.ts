@@ -1,6 +1,7 @@
 // The step bar of an application: how far it has come, built from the server's progress records.
 // Each record adds at most one step; while the application still waits for a decision, the bar
 // ends with a half-filled "审批中" and a grey "结果" so the applicant sees what is still to come.
+import { text } from '../../shared/reply';
 
 export type DotClass = 'dot-filled' | 'dot-half' | 'dot-passed' | 'dot-rejected' | 'dot-grey';
 export type LineClass = 'line-filled' | 'line-grey';
@@ -42,17 +43,14 @@ const LOOKS: Readonly<Record<string, StepLook>> = {
 const PENDING: FlowStep = { tips: '审批中', dotsClass: 'dot-half', lineClass: 'line-grey', time: '' };
 const RESULT: FlowStep = { tips: '结果', dotsClass: 'dot-grey', lineClass: 'line-grey', time: '' };
 
-function codeOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** The steps of the bar, in record order. Records with an unknown operation add no step. */
 export function buildFlowSteps(records: readonly ProgressRecord[]): FlowStep[] {
   const steps: FlowStep[] = [];
   records.forEach((record, i) => {
-    const look = LOOKS[codeOf(record.operateType)];
+    const look = LOOKS[text(record.operateType)];
     if (!look) return;
-    const when = typeof record.operateTime === 'string' ? record.operateTime : codeOf(record.operateTime);
+    const when = text(record.operateTime);
     // "MM-DD HH:mm" reads as the date on the first line and the time on the second; the sixth
     // character only separates them.
     steps.push({

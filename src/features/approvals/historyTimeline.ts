@@ -1,5 +1,6 @@
 // What the approval history shows for each entry: who, where they sit, what they did and when.
 import type { ApproveRecord } from '../../store';
+import { text as textOf } from '../../shared/reply';
 
 const OPERATIONS: Readonly<Record<string, string>> = {
   '1': '提交申请',
@@ -19,10 +20,6 @@ export interface TimelineItem {
   operation: string | null;
   /** The time as sent; null when there is none. */
   time: string | null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** The label of an operation code, compared as text; '' for an unknown one. */

@@ -1,18 +1,18 @@
 // The short lists of the home pages: the rows and the total a list reply carries, and the text of
 // the "全部" link that opens the whole list.
-import type { ApproveVo } from '../../api/types';
+import { approveRowsOf, type ApproveListRow } from '../approvals';
+import { numberOf, record } from '../../shared/reply';
 
 export interface ShortList {
-  rows: ApproveVo[];
+  rows: ApproveListRow[];
   /** The length of the whole list; 0 when the reply gives none that is a number. */
   total: number;
 }
 
-/** A missing or malformed row list counts as no rows. */
-export function shortListOf(reply: { approveVoList?: unknown; totalCount?: unknown } | null | undefined): ShortList {
-  const rows = Array.isArray(reply?.approveVoList) ? (reply.approveVoList as ApproveVo[]) : [];
-  const total = Number(reply?.totalCount);
-  return { rows, total: Number.isFinite(total) ? total : 0 };
+/** A missing or malformed row list counts as no rows; rows that are not objects are skipped. */
+export function shortListOf(reply: unknown): ShortList {
+  const body = record(reply);
+  return { rows: approveRowsOf(body.approveVoList) ?? [], total: numberOf(body.totalCount) ?? 0 };
 }
 
 /** "全部", with the total in brackets once there is one. */

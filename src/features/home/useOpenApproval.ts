@@ -2,16 +2,13 @@
 // history goes to the store for the decision page's timeline, and the decision page opens on it.
 import { useRouter } from 'vue-router';
 import { useStore } from '../../store';
-import type { ApproveVo } from '../../api/types';
+import { decisionLocation, rowHistory, type ApproveListRow } from '../approvals';
 
-export function useOpenApproval(): (row: ApproveVo) => void {
+export function useOpenApproval(): (row: ApproveListRow) => void {
   const store = useStore();
   const router = useRouter();
   return (row) => {
-    store.saveHistory(row.historys);
-    void router.push({
-      path: '/apvleave',
-      query: { type: row.objectType, objid: row.objectId, titlename: row.objectTitle },
-    });
+    store.saveHistory(rowHistory(row));
+    void router.push(decisionLocation(row));
   };
 }

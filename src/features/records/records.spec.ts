@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answer, createFakeBridge, mountApp, ok, sentTo, settle, text, texts, useFakeServer } from '../../test';
+import { answer, createFakeBridge, failWith, mountApp, ok, sentTo, settle, text, texts, useFakeServer } from '../../test';
 
 useFakeServer();
 afterEach(() => {
@@ -76,6 +76,24 @@ describe('yearly records', () => {
     const m = await mountAt(s.path);
     expect(m.wrapper.find('.records__columns').exists()).toBe(false);
     expect(text(m.wrapper, '.van-empty')).toBe(s.empty);
+  });
+
+  it.each(screens)('$path shows its empty text after a failed first page and asks page 1 again', async (s) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    failWith('get', s.endpoint, 500);
+    const m = await mountAt(s.path);
+    expect(text(m.wrapper, '.van-empty')).toBe(s.empty);
+    expect(m.wrapper.find('.records__columns').exists()).toBe(false);
+
+    answer('get', s.endpoint, ok({ [s.field]: s.rows }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await m.wrapper.find('.paged-list').trigger('scroll');
+    await vi.advanceTimersByTimeAsync(500);
+    vi.useRealTimers();
+    await settle();
+    expect(sentTo(s.endpoint).map((r) => r.query.pageNo)).toEqual(['1', '1']);
+    expect(cellsOf(m)).toEqual(s.cells);
+    expect(m.wrapper.find('.van-empty').exists()).toBe(false);
   });
 
   it('takes the rows of a reply that also carries a refusal', async () => {

@@ -2,7 +2,7 @@
 import { endpoints } from '../../api/endpoints';
 import { json, query, withParam, signedIn } from '../../api/request';
 import type { ActionContext, ActionResult, ServerReply } from '../../api/types';
-import type { RemindConfigListReply, RemindMessagesReply } from './types';
+import type { RemindConfig, RemindConfigListReply, RemindMessagesReply } from './types';
 
 const hr = endpoints.hrManage;
 
@@ -17,7 +17,7 @@ export function getPreEditRemindConfigList(ctx: ActionContext): ActionResult<Rem
 /** `remindConfigVoList` is the edited list of reminder settings. */
 export function saveOrUpdateRemindConfig(
   ctx: ActionContext,
-  remindConfigVoList: Record<string, unknown>[],
+  remindConfigVoList: RemindConfig[],
 ): ActionResult<ServerReply> {
   return json(withParam(ctx.apiUrl + hr.saveOrUpdateRemindConfig, 'userId', ctx.user.userId), remindConfigVoList);
 }

@@ -1,19 +1,9 @@
 // Reading the roster's replies, in one place: a reply of the wrong shape shows what it can and
 // never makes a screen throw. Rows that are not objects are skipped, a member that is missing,
 // null or not a text reads as '', and numbers count as their text.
-import { isRecord } from '../../shared/reply';
+import { isRecord, record, records, text as textOf } from '../../shared/reply';
 import type { DeptMemberMap, OrgEntry } from '../../store/types';
 import type { RecentView, RosterPerson } from './types';
-
-/** A text or number member as text; anything else is ''. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function rowsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
 
 export function readPerson(row: Record<string, unknown>): RosterPerson {
   return {
@@ -29,7 +19,7 @@ export function readPerson(row: Record<string, unknown>): RosterPerson {
 
 /** The person rows of a list member (the search's `searchResultList`, the page's `empListUnderOrg`). */
 export function readPeople(value: unknown): RosterPerson[] {
-  return rowsOf(value).map(readPerson);
+  return records(value).map(readPerson);
 }
 
 export interface RosterPage {
@@ -39,10 +29,10 @@ export interface RosterPage {
 }
 
 export function readRosterPage(body: unknown): RosterPage {
-  const reply = isRecord(body) ? body : {};
+  const reply = record(body);
   return {
     rosterTotalNum: textOf(reply.rosterTotalNum) || '0',
-    recentViewList: rowsOf(reply.recentViewList).map((row) => ({ baseId: textOf(row.baseId), empName: textOf(row.empName) })),
+    recentViewList: records(reply.recentViewList).map((row) => ({ baseId: textOf(row.baseId), empName: textOf(row.empName) })),
     empListUnderOrg: readPeople(reply.empListUnderOrg),
   };
 }
@@ -76,7 +66,7 @@ export function readMember(entry: Record<string, unknown>): RosterMember {
 /** The members of one department of a member map; none when the map or the department is missing. */
 export function membersOf(map: unknown, deptId: string): RosterMember[] {
   if (!isRecord(map) || deptId === '') return [];
-  return rowsOf(map[deptId]).map(readMember);
+  return records(map[deptId]).map(readMember);
 }
 
 export interface DeptMembers {
@@ -88,10 +78,10 @@ export interface DeptMembers {
 }
 
 export function readDeptMembers(body: unknown): DeptMembers {
-  const reply = isRecord(body) ? body : {};
+  const reply = record(body);
   const map = reply.mapVo;
   const mapVo = isRecord(map)
-    ? Object.fromEntries(Object.entries(map).map(([id, entries]) => [id, rowsOf(entries) as OrgEntry[]]))
+    ? Object.fromEntries(Object.entries(map).map(([id, entries]) => [id, records(entries) as OrgEntry[]]))
     : null;
   return { mapVo, topDeptId: textOf(reply.topDeptId), topDeptName: textOf(reply.topDeptName) };
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../api/http';
 import type { UploadReply } from './types';
 import { iconFor } from './attachmentItem';
 import { PictureError, preparedPicture } from './preparePicture';
@@ -32,7 +32,7 @@ function port(reply: Partial<UploadReply> | 'fails' = { errorCode: '0', errorMes
         ]),
       );
       if (reply === 'fails') throw new Error('network');
-      return { data: reply } as AxiosResponse<UploadReply>;
+      return { data: reply } as HttpResponse<UploadReply>;
     },
     saveHint: (text) => fake.hints.push(text),
     showOverlay: (text) => fake.overlay.push(text),
@@ -104,6 +104,11 @@ describe('choosing a file for an attachment field', () => {
   it.each([
     ['the server refuses it', port({ errorCode: '500', errorMessage: '' }), ['上传图片出错了']],
     ['the request fails', port('fails'), []],
+    [
+      'its reply names the attachment by no text or number',
+      port({ errorCode: '0', errorMessage: '', attachmentIds: [{ id: 'F1' }] as unknown as string[], attachmentIdToUrl: ['a.pdf|https://files.test/F1'] }),
+      ['上传图片出错了'],
+    ],
   ])('adds nothing when %s', async (_case, fake, hints) => {
     expect(await selectImg([file('a.pdf', 10)], target, fake)).toBeNull();
     expect(fake.hints).toEqual(hints);

@@ -1,6 +1,6 @@
 // Sending a chosen file to the server's file store: the checks made before anything is sent, the
 // preparation of large pictures, and the reading of the reply. One file per request.
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../api/http';
 import type { UploadReply } from './types';
 import type { LeaveDraftPicture } from '../../store/types';
 import {
@@ -14,7 +14,7 @@ import {
 } from './attachmentItem';
 import type { AttachmentItem } from './attachmentItem';
 import { PictureError, preparedPicture, readAsDataURL } from './preparePicture';
-import { isOk } from '../reply';
+import { isOk, text } from '../reply';
 
 export const UPLOAD_TEXT = '上传图片中';
 export const HINT_BAD_FORMAT = '文件格式不正确';
@@ -25,7 +25,7 @@ export const HINT_TOO_MANY_PHOTOS = '最多只能选择3张图片';
 
 /** What an upload needs from the app: the store's action, its hint and the loading overlay. */
 export interface UploadPort {
-  uploadPicture(body: FormData): Promise<AxiosResponse<UploadReply>>;
+  uploadPicture(body: FormData): Promise<HttpResponse<UploadReply>>;
   saveHint(text: string): void;
   showOverlay(text: string): void;
   hideOverlay(): void;
@@ -49,10 +49,11 @@ function preparationHint(error: unknown): string {
 /** The new attachment of a successful reply: its id and its "name|URL" entry split. */
 function firstUpload(reply: UploadReply): { id: string; name: string; url: string } | null {
   if (!isOk(reply)) return null;
-  const id = Array.isArray(reply.attachmentIds) ? reply.attachmentIds[0] : undefined;
-  if (id === undefined || id === null || String(id) === '') return null;
+  // An id is a text or a number; anything else in its place names no attachment.
+  const id = Array.isArray(reply.attachmentIds) ? text(reply.attachmentIds[0]) : '';
+  if (id === '') return null;
   const entry = Array.isArray(reply.attachmentIdToUrl) ? reply.attachmentIdToUrl[0] : undefined;
-  return { id: String(id), ...splitEntry(entry) };
+  return { id, ...splitEntry(entry) };
 }
 
 async function send(body: FormData, port: UploadPort): Promise<UploadReply | null> {

@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { startTestServer } from '../testing.ts';
+import { dateText } from '../domain/dates.ts';
+
+const { as } = startTestServer();
+const REMINDERS = '/mHr/remindRecord/getRemindMessages';
+const LOAD = '/mHr/remindConfig/getPreEditRemindConfigList';
+const SAVE = '/mHr/remindConfig/saveOrUpdateRemindConfig';
+const hr = as('u001');
+
+const inDays = (days: number) => {
+  const now = new Date();
+  return dateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
+};
+
+type Setting = Record<string, unknown> & { type: string; remindCycleValue: number };
+
+/** POSTs a JSON list, as the settings screen sends it. */
+async function save(list: unknown): Promise<Record<string, unknown>> {
+  const client = hr as unknown as { post(path: string, body: unknown): Promise<Record<string, unknown>> };
+  return client.post(`${SAVE}?userId=u001`, list);
+}
+
+describe('reminders', () => {
+  it('raises the four kinds, dated from today, with their counts', async () => {
+    const reply = await hr.get(REMINDERS, { userId: 'u001' });
+    expect(reply).toMatchObject({ errorCode: '0', birthdayRemindNum: 1, qualifyRemindNum: 2, entryAnniversaryRemindNum: 0, contractExpireRemindNum: 1, remindTotalNum: 4 });
+    expect(reply.birthdayRemindList).toEqual([{ username: '陈静', avatar: '', deptName: expect.any(String), station: expect.any(String), birthdate: inDays(5) }]);
+    expect((reply.qualifyRemindList as { expectQualifyDate: string }[]).map((r) => r.expectQualifyDate)).toEqual([inDays(-1), inDays(6)]);
+    expect(reply.entryAnniversaryRemindList).toEqual([]);
+  });
+
+  it('raises none for a company without reminders and answers HR only', async () => {
+    expect(await as('u102', 'c2').get(REMINDERS)).toMatchObject({ errorCode: '0', remindTotalNum: 0, birthdayRemindList: [] });
+    expect(await as('u002').get(REMINDERS)).toMatchObject({ errorCode: '1001' });
+  });
+});
+
+describe('reminder settings', () => {
+  it('keeps a saved list, typed texts and numbers alike', async () => {
+    const { remindConfigVoList } = (await hr.get(LOAD)) as unknown as { remindConfigVoList: Setting[] };
+    expect(remindConfigVoList.map((s) => [s.type, s.remindCycleValue])).toEqual([['0', 3], ['1', 7], ['2', 7], ['3', 30], ['4', 10]]);
+    const edited = remindConfigVoList.map((s, i) => ({ ...s, remindCycleValue: i === 0 ? '5' : i === 4 ? 28 : s.remindCycleValue }));
+    expect(await save(edited)).toMatchObject({ errorCode: '0' });
+    const after = (await hr.get(LOAD)) as unknown as { remindConfigVoList: Setting[] };
+    expect(after.remindConfigVoList.map((s) => s.remindCycleValue)).toEqual([5, 7, 7, 30, 28]);
+    // The other company's settings are its own.
+    const other = (await as('u102', 'c2').get(LOAD)) as unknown as { remindConfigVoList: Setting[] };
+    expect(other.remindConfigVoList.map((s) => s.remindCycleValue)).toEqual([3, 7, 7, 30, 10]);
+  });
+
+  it.each([
+    [0, '', '提前提醒天数须为0到365的整数'],
+    [1, '1.5', '提前提醒天数须为0到365的整数'],
+    [2, 400, '提前提醒天数须为0到365的整数'],
+    [4, 0, '社保公积金校对日须为每月1日到28日'],
+    [4, '29', '社保公积金校对日须为每月1日到28日'],
+  ])('refuses line %i set to %j and keeps the list as it was', async (line, value, message) => {
+    const { remindConfigVoList: before } = (await hr.get(LOAD)) as unknown as { remindConfigVoList: Setting[] };
+    const edited = before.map((s, i) => ({ ...s, remindCycleValue: i === line ? value : 1 }));
+    expect(await save(edited)).toMatchObject({ errorCode: '1001', errorMessage: message });
+    expect(((await hr.get(LOAD)) as unknown as { remindConfigVoList: Setting[] }).remindConfigVoList).toEqual(before);
+  });
+
+  it('refuses rows it does not hold and a body that is no list', async () => {
+    expect(await save([{ id: 'c2-rc0', type: '0', remindCycleValue: 3 }])).toMatchObject({ errorMessage: '提醒设置不存在' });
+    expect(await save({ id: 'c1-rc0' })).toMatchObject({ errorMessage: '提醒设置不正确' });
+  });
+});

@@ -1,0 +1,177 @@
+// Resignation handling: the approved resignations HR has still to complete, completing one (the
+// last working day and the date up to which salary is paid), and the history of those completed.
+//
+// Pending are this module's own seeded resignations and every approved resignation application
+// (its id is the approval record id) whose applicant has not left yet. Completing one marks the
+// person as resigned (state "2"), which also takes it off the HR home page's mark. Lists are HR's
+// only. Seed: seed/resignations.ts.
+import { defineModule, type Call } from '../api.ts';
+import { deptName, personById, type Db, type Person } from '../domain/company.ts';
+import { applicationStore, type Application, type ResignForm } from '../domain/applications.ts';
+import { parseTime } from '../domain/dates.ts';
+import { avatarAddress, handlingTime, hrList, latestFirst } from '../domain/handling.ts';
+import { historyOf, type ApproveRecord } from '../domain/readModels.ts';
+import { seedResignations, type Dimission, type ResignationTables } from '../seed/resignations.ts';
+import { fail, text } from '../requests.ts';
+import { asHr } from '../domain/hrAccess.ts';
+import { ok } from '../reply.ts';
+import { baseIdOf } from './home.ts';
+
+const REMARK_MAX = 200;
+
+export function tables(db: Db): ResignationTables {
+  const existing = db.tables.resignations as ResignationTables | undefined;
+  if (existing) return existing;
+  const fresh: ResignationTables = { dimissions: [] };
+  db.tables.resignations = fresh;
+  return fresh;
+}
+
+interface Pending {
+  dimission: Dimission;
+  /** The application behind it, when it came through the app's approval. */
+  application?: Application;
+}
+
+/** A resignation as its application holds it, for the approved applications nobody has completed. */
+function fromApplication(app: Application): Dimission {
+  const form = app.form as ResignForm;
+  return {
+    approveRecordId: app.id,
+    companyId: app.companyId,
+    userId: app.applicantId,
+    name: '',
+    deptName: '',
+    station: '',
+    avatarFile: '',
+    applyDate: app.createdAt.slice(0, 10),
+    dimissionDate: form.endTime,
+    reason: form.reason,
+    remark: form.remark,
+  };
+}
+
+function pendingOf(db: Db, companyId: string): Pending[] {
+  const own = tables(db).dimissions;
+  const stillHere = (userId: string) => personById(db, companyId, userId)?.state !== '2';
+  const seeded = own.filter((d) => d.companyId === companyId && !d.done && stillHere(d.userId)).map((dimission) => ({ dimission }));
+  const approved = applicationStore(db)
+    .applications.filter((a) => a.companyId === companyId && a.form.type === 2 && a.status === 3 && stillHere(a.applicantId))
+    .filter((a) => !own.some((d) => d.approveRecordId === a.id))
+    .map((application) => ({ dimission: fromApplication(application), application }));
+  // The soonest to leave first.
+  return [...seeded, ...approved].sort((a, b) => a.dimission.dimissionDate.localeCompare(b.dimission.dimissionDate));
+}
+
+/** Who left or is leaving: the roster's record, or what the resignation kept of a former colleague. */
+function leaver(db: Db, d: Dimission): { person?: Person; name: string; deptName: string; station: string } {
+  const person = personById(db, d.companyId, d.userId);
+  if (!person) return { name: d.name, deptName: d.deptName, station: d.station };
+  return { person, name: person.name, deptName: deptName(db, person), station: person.station };
+}
+
+/** The approval history of a seeded resignation: applied for, and agreed by the head of R&D. */
+/** What both lists show of a leaver. */
+function leaverRow(call: Call, db: Db, d: Dimission): Record<string, string> {
+  const who = leaver(db, d);
+  return {
+    baseId: baseIdOf(d.userId),
+    username: who.name,
+    avatar: avatarAddress(call, d.avatarFile, who.person?.avatar),
+    deptName: who.deptName,
+    station: who.station,
+    applyDate: d.applyDate,
+  };
+}
+
+function seededHistory(db: Db, d: Dimission): ApproveRecord[] {
+  const who = leaver(db, d);
+  const approver = personById(db, d.companyId, 'u003');
+  return [
+    { approveUser: who.name, department: who.deptName, station: who.station, operateType: '1', opinion: '', operateTime: `${d.applyDate} 09:30` },
+    {
+      approveUser: approver?.name ?? '',
+      department: deptName(db, approver),
+      station: approver?.station ?? '',
+      operateType: '3',
+      opinion: '同意',
+      operateTime: `${d.applyDate} 16:00`,
+    },
+  ];
+}
+
+function findPending(db: Db, me: Person, approveRecordId: string): Pending {
+  const found = approveRecordId === '' ? undefined : pendingOf(db, me.companyId).find((p) => p.dimission.approveRecordId === approveRecordId);
+  return found ?? fail('该离职申请不存在或已办理');
+}
+
+function dateMember(call: Call, name: string, label: string): string {
+  const value = text(call.params, name);
+  if (value === '') fail(`${label}不能为空`);
+  if (!parseTime(value, true)) fail(`${label}格式不正确`);
+  return value;
+}
+
+export default defineModule({
+  name: 'resignations',
+  setup(ctx) {
+    seedResignations(ctx.db, tables(ctx.db), new Date());
+  },
+  endpoints: [
+    hrList('/hrDimission/getTodoList', 'dimissions', 5, (me, call, ctx) =>
+      pendingOf(ctx.db, me.companyId).map(({ dimission: d }) => ({
+        ...leaverRow(call, ctx.db, d),
+        approveRecordId: d.approveRecordId,
+        dimissionDate: d.dimissionDate,
+      })),
+    ),
+    hrList('/hrDimission/getDoneList', 'dimissions', 15, (me, call, ctx) =>
+      tables(ctx.db)
+        .dimissions.flatMap((d) => (d.companyId === me.companyId && d.done ? [{ d, done: d.done }] : []))
+        .sort(latestFirst(({ done }) => done.dealTime))
+        .map(({ d, done }) => ({
+          ...leaverRow(call, ctx.db, d),
+          userId: d.userId,
+          name: leaver(ctx.db, d).name,
+          dimissionDate: done.endTime,
+          stopSalaryDate: done.stopSalaryDate,
+          dealTime: done.dealTime,
+        })),
+    ),
+    {
+      method: 'GET',
+      path: '/hrDimission/preEditDimission',
+      handle: asHr((me, call, ctx) => {
+        const { dimission: d, application } = findPending(ctx.db, me, text(call.params, 'approveRecordId'));
+        return ok({
+          username: leaver(ctx.db, d).name,
+          applyDate: d.applyDate,
+          dimissionDate: d.dimissionDate,
+          reason: d.reason,
+          remark: d.remark,
+          historys: application ? historyOf(ctx.db, application) : seededHistory(ctx.db, d),
+        });
+      }),
+    },
+    {
+      method: 'POST',
+      path: '/hrDimission/doDimission',
+      handle: asHr((me, call, ctx) => {
+        // The record is named in the address; the body holds the completion itself.
+        const approveRecordId = text(call.req.query as Record<string, unknown>, 'approveRecordId');
+        const pending = findPending(ctx.db, me, approveRecordId);
+        const endTime = dateMember(call, 'endTime', '离职日期');
+        const stopSalaryDate = dateMember(call, 'stopSalaryDate', '薪资结算日期');
+        const remark = text(call.params, 'remark');
+        if (remark.length > REMARK_MAX) fail('备注不能超过200字');
+        const d = pending.dimission;
+        d.done = { dealTime: handlingTime(new Date()), endTime, stopSalaryDate, remark };
+        if (pending.application) tables(ctx.db).dimissions.push(d);
+        const person = personById(ctx.db, d.companyId, d.userId);
+        if (person) person.state = '2';
+        return ok();
+      }),
+    },
+  ],
+});
+

@@ -1,0 +1,84 @@
+// The six pie charts of the roster's make-up: which reply group each draws, its palette, how the
+// counts become slices, and the chart options they all share.
+import { isRecord } from '../../shared/reply';
+import type { StaffAnalysisReply } from './types';
+
+export interface Slice {
+  name: string;
+  value: number;
+}
+
+export interface ChartSpec {
+  title: string;
+  group: keyof Omit<StaffAnalysisReply, 'errorCode' | 'errorMessage'>;
+  /** Slice colours, taken one after another in slice order. */
+  palette: string[];
+}
+
+export const CHARTS: readonly ChartSpec[] = [
+  { title: '性别分析', group: 'sexVo', palette: ['#4a90e2', '#f5729b', '#b8c4d6'] },
+  { title: '学历分析', group: 'educationVo', palette: ['#5b8ff9', '#5ad8a6', '#f6bd16', '#e8684a', '#6dc8ec', '#9270ca', '#ff9d4d'] },
+  { title: '员工性质分析', group: 'employeeNatureVo', palette: ['#36cfc9', '#ffc53d', '#ff7a45', '#9254de', '#73d13d'] },
+  { title: '婚育情况分析', group: 'maritalVo', palette: ['#ff85c0', '#597ef7', '#ffd666', '#95de64'] },
+  { title: '年龄段分析', group: 'ageVo', palette: ['#69c0ff', '#40a9ff', '#1890ff', '#096dd9', '#0050b3', '#003a8c'] },
+  { title: '司龄分析', group: 'seniorityVo', palette: ['#ffd591', '#ffa940', '#fa8c16', '#d46b08', '#ad4e00', '#873800'] },
+];
+
+function groupOf(reply: unknown, group: string): Record<string, unknown> {
+  const value = isRecord(reply) ? reply[group] : undefined;
+  return isRecord(value) ? value : {};
+}
+
+/** One slice per key of the group's `mapList`, in the order received; a count that is no number is left out. */
+export function slicesOf(reply: unknown, group: string): Slice[] {
+  const counts = groupOf(reply, group).mapList;
+  if (!isRecord(counts)) return [];
+  return Object.entries(counts).flatMap(([name, count]) => {
+    const value = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : Number.NaN;
+    return Number.isFinite(value) ? [{ name, value }] : [];
+  });
+}
+
+/**
+ * The legend's entries: the group's `keyList` (or the slices' own names when it sent none), less
+ * the names no slice carries, which the chart could not show anyway.
+ */
+export function legendOf(reply: unknown, group: string, slices: readonly Slice[]): string[] {
+  const names = slices.map((s) => s.name);
+  const keys = groupOf(reply, group).keyList;
+  if (!Array.isArray(keys)) return names;
+  return keys.map((k) => (typeof k === 'string' || typeof k === 'number' ? String(k) : '')).filter((k) => names.includes(k));
+}
+
+/** The label of a slice: name, a full-width colon and the count; on the next line the percentage. */
+export const SLICE_LABEL = '{b}：{c} \n {d}%';
+
+/** Options of one pie chart, in the chart library's own terms. */
+export function pieOption(spec: ChartSpec, slices: readonly Slice[], legend: readonly string[]) {
+  return {
+    backgroundColor: '#fff',
+    color: spec.palette,
+    title: {
+      text: spec.title,
+      left: 'center',
+      top: 20,
+      backgroundColor: '#f2f3f5',
+      padding: [4, 12],
+      textStyle: { fontSize: 16, fontWeight: 'normal' as const, color: '#323233' },
+    },
+    legend: { left: 'center', bottom: 10, data: [...legend], selectedMode: false },
+    series: [
+      {
+        type: 'pie' as const,
+        radius: '45%',
+        center: ['50%', '50%'],
+        data: slices.map((s) => ({ ...s })),
+        // A label too wide for the room beside the pie wraps rather than losing its count.
+        label: { show: true, position: 'outside' as const, formatter: SLICE_LABEL, fontSize: 12, fontFamily: '微软雅黑', overflow: 'break' as const },
+        labelLine: { show: true, length: 10, length2: 20, smooth: 0.2 },
+      },
+    ],
+  };
+}
+
+export type PieOption = ReturnType<typeof pieOption>;

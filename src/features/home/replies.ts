@@ -1,0 +1,83 @@
+// Reading the replies of the two home pages. Members of the wrong shape read as nothing; counts may
+// come as numbers or as their digits and are shown as they came.
+import { record, text, textOrNumber } from '../../shared/reply';
+import { shortListOf, type ShortList } from './shortList';
+
+/** Who the employee is, for the card at the top of the employee home page. */
+export interface StaffCard {
+  name: string;
+  station: string;
+  avatar: string;
+  department: string;
+}
+
+/** The counters strip of the employee home page, each count as sent. */
+export interface CounterInfo {
+  /** Annual-leave surplus. */
+  use: string;
+  /** Annual-leave days. */
+  total: string;
+  /** Days of leave taken this year, shown with one decimal. */
+  monthLeft: string | number | undefined;
+  /** Overtime hours this year. */
+  overtime: string;
+}
+
+export const NO_COUNTERS: CounterInfo = { use: '', total: '', monthLeft: undefined, overtime: '' };
+
+export function staffIndexOf(reply: unknown): { card: StaffCard; counters: CounterInfo } {
+  const body = record(reply);
+  return {
+    card: { name: text(body.staffName), station: text(body.station), avatar: text(body.avatar), department: text(body.department) },
+    counters: {
+      use: text(body.annualVacationSurplusDays),
+      total: text(body.annualVacationDays),
+      monthLeft: textOrNumber(body.currentMonthLeaveDays),
+      overtime: text(body.totalOvertime),
+    },
+  };
+}
+
+/** The signed-in user's current company, as the company request names it. */
+export function companyNameOf(reply: unknown): string {
+  return text(record(reply).curCompanyName);
+}
+
+/** The to-do flags of the management tiles: texts, of which only "1" (and "0" for the roster) mark. */
+export interface ManageMarks {
+  haveEntryTodo: string;
+  /** Spelled so by the server. */
+  havaQualifyTodo: string;
+  haveDimissionTodo: string;
+  hasImportedRoster: string;
+}
+
+export interface Workbench {
+  staffNums: string;
+  currentMonthLeaveDays: string | number | undefined;
+  currentMonthOvertimes: string;
+  /** The number of open reminders as sent; undefined when the reply has none. */
+  remindRecords: string | number | undefined;
+  approvals: ShortList;
+  marks: ManageMarks;
+}
+
+/** Flags are taken only as the texts they are; a number 1 sets no mark. */
+const flag = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function workbenchOf(reply: unknown): Workbench {
+  const body = record(reply);
+  return {
+    staffNums: text(body.staffNums),
+    currentMonthLeaveDays: textOrNumber(body.currentMonthLeaveDays),
+    currentMonthOvertimes: text(body.currentMonthOvertimes),
+    remindRecords: textOrNumber(body.remindRecords),
+    approvals: shortListOf(body.waitApplyList),
+    marks: {
+      haveEntryTodo: flag(body.haveEntryTodo),
+      havaQualifyTodo: flag(body.havaQualifyTodo),
+      haveDimissionTodo: flag(body.haveDimissionTodo),
+      hasImportedRoster: flag(body.hasImportedRoster),
+    },
+  };
+}

@@ -1,0 +1,64 @@
+// The four tabs of the reminders screen, read from one reply: each tab's rows in server order, its
+// count for the tab's text, and the lines a row shows.
+import { isRecord, text as shownText } from '../../shared/reply';
+import { isExpired } from './expired';
+
+export interface RemindEntry {
+  username: string;
+  avatar: string;
+  /** The line under the name. */
+  detail: string;
+  /** The date at the right, as the server sent it. */
+  date: string;
+  /** Only a regularisation can be overdue. */
+  expired: boolean;
+}
+
+export interface RemindTab {
+  label: string;
+  /** The count shown after the label; '' for none. */
+  count: string;
+  rows: RemindEntry[];
+  emptyText: string;
+}
+
+type Row = Record<string, unknown>;
+
+const entryDate = (row: Row) => `入职日期：${shownText(row.entryDate)}`;
+
+const TABS = [
+  { label: '生日', list: 'birthdayRemindList', num: 'birthdayRemindNum', emptyText: '无生日提醒',
+    detail: (row: Row) => `${shownText(row.deptName)} | ${shownText(row.station)}`, date: 'birthdate', overdue: false },
+  { label: '转正', list: 'qualifyRemindList', num: 'qualifyRemindNum', emptyText: '无转正提醒',
+    detail: entryDate, date: 'expectQualifyDate', overdue: true },
+  { label: '入职周年', list: 'entryAnniversaryRemindList', num: 'entryAnniversaryRemindNum', emptyText: '无入职提醒',
+    detail: entryDate, date: 'anniversaryDate', overdue: false },
+  { label: '合同到期', list: 'contractExpireRemindList', num: 'contractExpireRemindNum', emptyText: '无合同到期提醒',
+    detail: entryDate, date: 'curContractEndDate', overdue: false },
+] as const;
+
+/** A count worth showing: '' when it is empty or zero. */
+export function countText(value: unknown): string {
+  const text = shownText(value).trim();
+  return text === '' || Number(text) === 0 ? '' : text;
+}
+
+export function remindTabs(reply: unknown, now: number = Date.now()): RemindTab[] {
+  const body = isRecord(reply) ? reply : {};
+  return TABS.map((tab) => {
+    const list = body[tab.list];
+    const rows = Array.isArray(list) ? list.filter(isRecord) : [];
+    return {
+      label: tab.label,
+      count: countText(body[tab.num]),
+      emptyText: tab.emptyText,
+      rows: rows.map((row) => ({
+        username: shownText(row.username),
+        avatar: shownText(row.avatar),
+        detail: tab.detail(row),
+        date: shownText(row[tab.date]),
+        expired: tab.overdue && isExpired(row[tab.date], now),
+      })),
+    };
+  });
+}
