@@ -1,8 +1,12 @@
-// `npm run bench`: builds the app and a bare Vue + vue-router page in the same run, then measures in
-// Chromium, on an emulated phone with its CPU slowed 4x, the first contentful paint of the app's
-// sign-in screen against the bare page, the roster's lists of 1,000 people against the demo server
-// (from a navigation or a tap to the first rows on screen, and the long tasks while scrolling them
-// to the end), and prints the gzipped sizes of the app's build.
+// `npm run bench`: builds the app and a bare Vue + vue-router page showing a sign-in form of the
+// same fields, in the same run, then measures in Chromium, on an emulated phone with its CPU slowed
+// 4x: the first contentful paint of the app's sign-in screen and the time until its fields are
+// shown and can be typed in, each against the bare page; the roster's 1,000-row lists; the address
+// book opened at a department of 5,000 people; and prints the gzipped sizes of the app's build.
+//
+// `npm run bench -- --app-dist=DIR` measures another build of the app (an older one, say) instead
+// of building this one; the bare page, the demo server and the measurements stay this tree's.
+// `--only=start-up` measures the start-up alone.
 import { spawnSync } from 'node:child_process';
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -14,13 +18,19 @@ import { findChromium, launchChromium, mobileContext } from '../scripts/find-chr
 import { buildServer } from '../server/app.ts';
 // The HR user of the demo's large company, whose roster search brings back 1,000 people.
 import { LARGE_COMPANY_ACCOUNT } from '../server/seed/roster.ts';
+import { WORKSHOP_ACCOUNT, WORKSHOP_DEPT_ID, WORKSHOP_SIZE } from '../server/seed/workshop.ts';
 import { formatSizes, measureBuild } from './budget.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = 7;
+const appDistArg = process.argv.find((a) => a.startsWith('--app-dist='))?.slice('--app-dist='.length);
+const onlyStartUp = process.argv.includes('--only=start-up');
+const appDist = appDistArg === undefined ? path.join(root, 'dist') : path.resolve(appDistArg);
+const RUNS = 11;
 // The roster figures vary more from run to run (a server round trip in each): more runs.
 const ROSTER_RUNS = 11;
 const CPU_SLOWDOWN = 4;
+/** Sign-in first paint and fields ready: each within this many times the bare page's. */
+const START_UP_TARGET_RATIO = 1.25;
 
 function build(title: string, args: string[]): void {
   console.log(`building ${title}...`);
@@ -80,10 +90,38 @@ function serveStatic(mounts: Record<string, string>): Promise<{ server: Server; 
   });
 }
 
-/** First contentful paint of `url` in a fresh phone context, in ms after navigation start. */
-async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
+interface StartUp {
+  /** First contentful paint, in ms after navigation start. */
+  paint: number;
+  /** When the mobile field was first shown, enabled, and a frame with it painted, in ms. */
+  fieldsReady: number;
+}
+
+/**
+ * Records, from the very start of the page, when the mobile-number field is first in the page,
+ * visible and enabled, and then when the frame that shows it has been painted (taken as the task
+ * after its animation frame). What the person can type into, as soon as it is on the screen.
+ */
+const FIELDS_READY_SCRIPT = `(() => {
+  const ready = () => {
+    const field = document.querySelector('input[placeholder="请输入手机号"]');
+    return field !== null && !field.disabled && field.getClientRects().length > 0;
+  };
+  const watch = () => {
+    if (!ready()) return false;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.__fieldsReady = performance.now(); }));
+    return true;
+  };
+  const observer = new MutationObserver(watch);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
+
+/** The first paint and the fields-ready time of `url` in a fresh phone context. */
+async function startUp(browser: Browser, url: string): Promise<StartUp> {
   const context = await browser.newContext(mobileContext);
   try {
+    await context.addInitScript({ content: FIELDS_READY_SCRIPT });
     const page = await context.newPage();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -93,7 +131,8 @@ async function firstContentfulPaint(browser: Browser, url: string): Promise<numb
       undefined,
       { timeout: 20_000 },
     );
-    return (await paint.jsonValue()) as number;
+    const fields = await page.waitForFunction(() => (window as { __fieldsReady?: number }).__fieldsReady, undefined, { timeout: 20_000 });
+    return { paint: (await paint.jsonValue()) as number, fieldsReady: (await fields.jsonValue()) as number };
   } finally {
     await context.close();
   }
@@ -191,24 +230,41 @@ interface RosterFigures {
  * kind of employment ("/showtotalcount", from the navigation) and the roster page's filter with
  * nothing chosen (from the tap on "确定"). The first run loads the screen's code and is shown apart.
  */
-async function rosterFigures(browser: Browser): Promise<RosterFigures[]> {
-  const { app } = await buildServer({ distDir: path.join(root, 'dist'), log: () => {} });
+/** A phone signed in to the demo server (a fresh one, in this process) as an HR user, on the HR home page. */
+async function signedInPhone(browser: Browser, account: { mobile: string; password: string }) {
+  const { app } = await buildServer({ distDir: appDist, log: () => {} });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   const context = await browser.newContext(mobileContext);
-  // tsx keeps the names of functions by wrapping them in a helper of its own, which the functions
-  // handed to the page for evaluation then call: the page gets a stand-in for it.
-  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  const close = async () => {
+    await context.close();
+    await app.close();
+  };
   try {
+    // tsx keeps the names of functions by wrapping them in a helper of its own, which the functions
+    // handed to the page for evaluation then call: the page gets a stand-in for it.
+    await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
     const page = await context.newPage();
     await page.goto(`${origin}/dist/#/login`);
-    await page.locator('input[placeholder="请输入手机号"]:visible').fill(LARGE_COMPANY_ACCOUNT.mobile);
-    await page.locator('input[placeholder="请输入密码"]:visible').fill(LARGE_COMPANY_ACCOUNT.password);
+    await page.locator('input[placeholder="请输入手机号"]:visible').fill(account.mobile);
+    await page.locator('input[placeholder="请输入密码"]:visible').fill(account.password);
     const homeAnswered = page.waitForResponse((response) => response.url().includes('getHrWorkBenchInfos'));
     await page.locator('.account-button', { hasText: '登录' }).click();
     await homeAnswered;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return { page, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
 
+/** Waits until the page has nothing left to do (or two seconds have passed). */
+const idle = (page: Page) => page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(undefined), { timeout: 2000 })));
+
+async function rosterFigures(browser: Browser): Promise<RosterFigures[]> {
+  const { page, close } = await signedInPhone(browser, LARGE_COMPANY_ACCOUNT);
+  try {
     // Each run starts from the HR home page once it has its reply and has drawn it.
     const home = async () => {
       if (!new URL(page.url()).hash.startsWith('#/hr')) {
@@ -218,7 +274,7 @@ async function rosterFigures(browser: Browser): Promise<RosterFigures[]> {
         });
         await answered;
       }
-      await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(undefined), { timeout: 2000 })));
+      await idle(page);
     };
     const all: RosterFigures = { name: '/showtotalcount?name=totalNum', cold: 0, runs: [], scroll: undefined as never };
     for (let run = 0; run <= ROSTER_RUNS; run++) {
@@ -237,7 +293,7 @@ async function rosterFigures(browser: Browser): Promise<RosterFigures[]> {
         location.hash = '#/personalFile';
       });
       await page.locator('.roster__dept').first().waitFor();
-      await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(undefined), { timeout: 2000 })));
+      await idle(page);
       const took = await untilRowsShown(page, 'confirm', '.roster-filter__confirm', '.roster__count ~ .roster__people .roster-row');
       if (run === 0) filtered.cold = took;
       else filtered.runs.push(took);
@@ -246,8 +302,7 @@ async function rosterFigures(browser: Browser): Promise<RosterFigures[]> {
     filtered.scroll = await scrollToEnd(page);
     return [all, filtered];
   } finally {
-    await context.close();
-    await app.close();
+    await close();
   }
 }
 
@@ -262,6 +317,84 @@ function printRoster(figures: RosterFigures[]): void {
   }
 }
 
+/** What the address book must reach at a department of 5,000: its first rows within this of the tap. */
+const ADDRESS_BOOK_TARGET_MS = 300;
+/** A task longer than this is a long task (the browser's own threshold). */
+const LONG_TASK_MS = 50;
+const ADDRESS_BOOK_RUNS = 7;
+
+interface AddressBookFigures {
+  cold: number;
+  runs: number[];
+  scroll: ScrollFigures;
+}
+
+/**
+ * The address book of the manufacturer, whose workshop holds 5,000 people: from the tap on the
+ * workshop in the company's top level to the first frame with the workshop's people drawn, then a
+ * fling to the end of the list. The first run loads the screen's code and is shown apart.
+ */
+async function addressBookFigures(browser: Browser): Promise<AddressBookFigures> {
+  const { page, close } = await signedInPhone(browser, WORKSHOP_ACCOUNT);
+  try {
+    const figures: AddressBookFigures = { cold: 0, runs: [], scroll: undefined as never };
+    for (let run = 0; run <= ADDRESS_BOOK_RUNS; run++) {
+      const answered = page.waitForResponse((response) => response.url().includes('getDeptUserList'));
+      await page.evaluate(() => {
+        location.hash = '#/hr';
+      });
+      await page.evaluate(() => {
+        location.hash = '#/addresslist';
+      });
+      await answered;
+      await page.locator('.staff-row', { hasText: '总装车间' }).waitFor();
+      await idle(page);
+      const took = await page.evaluate(
+        (deptHash) =>
+          new Promise<number>((resolve, reject) => {
+            const began = performance.now();
+            const timer = setTimeout(() => reject(new Error('the workshop never showed its people')), 20_000);
+            // The workshop's people, not the top level's rows still on the way out.
+            const shown = () => {
+              const rows = [...document.querySelectorAll('.staff-row')];
+              return location.hash === deptHash && rows.length > 1 && rows.every((r) => !r.textContent?.includes('总装车间'));
+            };
+            const observer = new MutationObserver(() => {
+              if (!shown()) return;
+              observer.disconnect();
+              requestAnimationFrame(() =>
+                setTimeout(() => {
+                  clearTimeout(timer);
+                  resolve(performance.now() - began);
+                }),
+              );
+            });
+            observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+            const row = [...document.querySelectorAll<HTMLElement>('.staff-row')].find((r) => r.textContent?.includes('总装车间'));
+            row?.click();
+          }),
+        `#/addresslist/${WORKSHOP_DEPT_ID}`,
+      );
+      if (run === 0) figures.cold = took;
+      else figures.runs.push(took);
+    }
+    await idle(page);
+    figures.scroll = await scrollToEnd(page);
+    return figures;
+  } finally {
+    await close();
+  }
+}
+
+function printAddressBook(f: AddressBookFigures): void {
+  const first = median(f.runs);
+  const verdict = first <= ADDRESS_BOOK_TARGET_MS ? 'within' : 'OVER';
+  const tasks = f.scroll.longestTaskMs <= LONG_TASK_MS ? 'none over' : 'OVER';
+  console.log(`\naddress book at a department of ${WORKSHOP_SIZE.toLocaleString('en')} people (375x667 phone, ${CPU_SLOWDOWN}x CPU slowdown):`);
+  console.log(`  first rows after the tap, median of ${ADDRESS_BOOK_RUNS}  ${ms(first).padStart(10)}   (${verdict} ${ADDRESS_BOOK_TARGET_MS} ms)   runs: ${f.runs.map((v) => v.toFixed(0)).join(' ')}   first visit: ${f.cold.toFixed(0)}`);
+  console.log(`  scrolled to the end, ${SCROLL_STEP_PX} px a frame, in ${f.scroll.frames} frames: ${f.scroll.longTasks} long tasks (longest ${ms(f.scroll.longestTaskMs)}, ${tasks} ${LONG_TASK_MS} ms), slowest frame ${ms(f.scroll.slowestFrameMs)}`);
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -272,36 +405,48 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
   const chromiumPath = findChromium();
-  build('the app', []);
+  if (appDistArg === undefined) build('the app', []);
+  else console.log(`measuring the build in ${appDist}`);
   build('the bare Vue + vue-router page', ['--config', 'bench/bare/vite.config.ts']);
 
   const { server, origin } = await serveStatic({
-    '/dist/': path.join(root, 'dist'),
+    '/dist/': appDist,
     '/bare/': path.join(root, 'bench-dist'),
   });
   let browser: Browser | undefined;
   try {
     browser = await launchChromium(chromiumPath);
     const targets = [
-      { name: 'sign-in screen /dist/#/login', url: `${origin}/dist/#/login`, runs: [] as number[] },
-      { name: 'bare Vue + vue-router page', url: `${origin}/bare/#/`, runs: [] as number[] },
+      { name: 'sign-in screen /dist/#/login', url: `${origin}/dist/#/login`, runs: [] as StartUp[] },
+      { name: 'bare Vue + vue-router form', url: `${origin}/bare/#/`, runs: [] as StartUp[] },
     ];
-    for (const target of targets) await firstContentfulPaint(browser, target.url); // warm-up, not counted
+    for (const target of targets) await startUp(browser, target.url); // warm-up, not counted
     // Alternate the two pages so that a slow spell of the machine hits both alike.
     for (let run = 0; run < RUNS; run++) {
-      for (const target of targets) target.runs.push(await firstContentfulPaint(browser, target.url));
+      for (const target of targets) target.runs.push(await startUp(browser, target.url));
     }
 
-    console.log(`\nfirst contentful paint, median of ${RUNS} fresh contexts (375x667 phone, ${CPU_SLOWDOWN}x CPU slowdown):`);
-    for (const target of targets) {
-      console.log(`  ${target.name.padEnd(30)} ${ms(median(target.runs)).padStart(10)}   runs: ${target.runs.map((v) => v.toFixed(0)).join(' ')}`);
+    console.log(`\nstart-up, median of ${RUNS} fresh contexts (375x667 phone, ${CPU_SLOWDOWN}x CPU slowdown):`);
+    for (const [label, of] of [
+      ['first contentful paint', (r: StartUp) => r.paint],
+      ['fields ready', (r: StartUp) => r.fieldsReady],
+    ] as const) {
+      console.log(`  ${label}`);
+      for (const target of targets) {
+        const values = target.runs.map(of);
+        console.log(`    ${target.name.padEnd(30)} ${ms(median(values)).padStart(10)}   runs: ${values.map((v) => v.toFixed(0)).join(' ')}`);
+      }
+      const [app, bare] = targets.map((t) => median(t.runs.map(of))) as [number, number];
+      const verdict = app <= bare * START_UP_TARGET_RATIO ? 'within' : 'OVER';
+      console.log(`    ${'ratio app / bare'.padEnd(30)} ${(app / bare).toFixed(2).padStart(10)}   (${verdict} ${START_UP_TARGET_RATIO})`);
     }
-    const [app, bare] = targets.map((t) => median(t.runs)) as [number, number];
-    console.log(`  ${'ratio app / bare'.padEnd(30)} ${(app / bare).toFixed(2).padStart(10)}`);
 
-    printRoster(await rosterFigures(browser));
+    if (!onlyStartUp) {
+      printRoster(await rosterFigures(browser));
+      printAddressBook(await addressBookFigures(browser));
+    }
 
-    console.log(`\n${formatSizes(measureBuild(path.join(root, 'dist')))}`);
+    console.log(`\n${formatSizes(measureBuild(appDist))}`);
   } finally {
     await browser?.close();
     await new Promise((resolve) => server.close(resolve));

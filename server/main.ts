@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.ts';
 import { DEMO_ACCOUNTS } from './seed/company.ts';
 import { LARGE_COMPANY_ACCOUNT } from './seed/roster.ts';
+import { WORKSHOP_ACCOUNT } from './seed/workshop.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT ?? 8080);
@@ -15,7 +16,7 @@ const actualPort = typeof address === 'object' && address ? address.port : port;
 
 console.log(`Pelora demo HR server: open http://${host}:${actualPort}/dist/`);
 console.log('Demo accounts (mobile / password):');
-for (const a of [...DEMO_ACCOUNTS, LARGE_COMPANY_ACCOUNT]) console.log(`  ${a.mobile} / ${a.password}  ${a.what}`);
+for (const a of [...DEMO_ACCOUNTS, LARGE_COMPANY_ACCOUNT, WORKSHOP_ACCOUNT]) console.log(`  ${a.mobile} / ${a.password}  ${a.what}`);
 console.log('One-time codes are printed here when they are sent.');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

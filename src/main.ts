@@ -33,12 +33,14 @@ setHttpHooks({
 
 createApp(App).use(pinia).use(router).mount('#app');
 
-// The icon font follows the first screen rather than holding up its paint.
-void router.isReady().then(() => import('virtual:icon-font.css'));
-
-// The server actions arrive with the screens that call them; the rest are fetched once the first
-// screen is up and the page is idle, so no later first call waits for its module.
+// Once the first screen is up and the page is idle: the screen kit's icon font (its parse would
+// otherwise hold up the first paint) and the server actions (so no later first call waits for its
+// module). Either failing to arrive is harmless: the icons draw with it later, an action loads on
+// its call.
 void router.isReady().then(() => {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
-  idle(() => void preloadServerActions().catch(() => undefined));
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+  idle(() => {
+    void import('virtual:icon-font.css').catch(() => undefined);
+    void preloadServerActions().catch(() => undefined);
+  });
 });

@@ -11,6 +11,8 @@ export default defineConfig({
   root: here,
   base: './',
   plugins: [vue()],
+  // The app leaves the options API out of its runtime (vite.config.ts); so does its baseline.
+  define: { __VUE_OPTIONS_API__: 'false' },
   logLevel: 'warn',
   build: {
     outDir: path.resolve(here, '..', '..', 'bench-dist'),

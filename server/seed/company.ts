@@ -1,8 +1,9 @@
 // The demo companies: two small companies, a department tree three levels deep and about thirty
 // people (an HR user and employees, one of them in both companies), and a large company of 1,000
-// people for the roster (seed/roster.ts).
+// people for the roster (seed/roster.ts) and one whose workshop holds 5,000 (seed/workshop.ts).
 import type { Company, Db, Dept, Person } from '../domain/company.ts';
 import { largeCompany } from './roster.ts';
+import { workshopCompany } from './workshop.ts';
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高', '林'];
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '丽', '强', '磊', '洋', '艳', '勇', '军', '杰', '娟', '涛', '明', '超', '秀英', '霞', '平', '刚', '桂英', '建华', '晓东', '雪梅', '子涵', '思远', '海燕', '志强', '文博'];
@@ -62,7 +63,13 @@ export function createSeed(now: Date = new Date()): Db {
   add({ userId: 'u102', name: '马思远', mobile: '13800000031', companyId: 'c2', deptId: 'd21', role: 'hr', station: '行政主管' });
 
   const large = largeCompany(now);
-  return { companies: [...companies, large.company], depts: [...depts, ...large.depts], people: [...people, ...large.people], tables: {} };
+  const workshop = workshopCompany();
+  return {
+    companies: [...companies, large.company, workshop.company],
+    depts: [...depts, ...large.depts, ...workshop.depts],
+    people: [...people, ...large.people, ...workshop.people],
+    tables: {},
+  };
 }
 
 /** The accounts printed at start-up, so a person trying the demo knows how to sign in. */

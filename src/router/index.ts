@@ -26,7 +26,8 @@ const featureFiles = import.meta.glob<RouteRecordRaw[]>('../features/*/routes.ts
 
 /** Every row: the shell's first, then each feature's in the order of the folder names. */
 export function appRoutes(): RouteRecordRaw[] {
-  const files = Object.keys(featureFiles).sort((a, b) => a.localeCompare(b));
+  // A plain comparison: the first locale-aware one would load the collation tables at start-up.
+  const files = Object.keys(featureFiles).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   return [...shellRows, ...files.flatMap((file) => featureFiles[file] ?? [])];
 }
 

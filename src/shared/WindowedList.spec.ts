@@ -34,7 +34,13 @@ function open(items: string[], overscan = 2) {
   });
 }
 
-const drawn = (wrapper: ReturnType<typeof open>) => wrapper.findAll('.cell').map((cell) => cell.text());
+/** The drawn rows' texts from the top of the list down, as they stand on the screen. */
+const drawn = (wrapper: ReturnType<typeof open>) =>
+  wrapper
+    .findAll('.cell')
+    .map((cell) => ({ text: cell.text(), at: Number(/translateY\((-?\d+)px\)/.exec((cell.element.parentElement as HTMLElement).style.transform)?.[1]) }))
+    .sort((a, b) => a.at - b.at)
+    .map((row) => row.text);
 
 async function scrollTo(top: number): Promise<void> {
   listTop = top;

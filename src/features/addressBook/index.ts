@@ -4,3 +4,4 @@ export { default as Staffinformation } from './parts/Staffinformation.vue';
 export type { MemberEntry } from './memberEntry';
 export { NO_RESULT_PICTURE } from './pictures';
 export { usePeopleSearch } from './usePeopleSearch';
+export { STAFF_ROW_HEIGHT } from './rowHeight';
