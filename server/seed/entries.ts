@@ -246,8 +246,8 @@ function rosterRecordOf(entry: PendingEntry, hire: NewHire, i: number, pictureId
 /** Pictures of the papers a new hire photographed for the form: ID card front and back, a portrait. */
 function picturesOf(files: StoredFile[], ownerId: string, count: number, seed: number): string[] {
   const drawn = [
-    () => ({ name: '身份证正面.png', data: paperPhoto('ticket', seed) }),
-    () => ({ name: '身份证反面.png', data: paperPhoto('ticket', seed + 1) }),
+    () => ({ name: '身份证正面.png', data: paperPhoto('ticket', seed, 360, 240) }),
+    () => ({ name: '身份证反面.png', data: paperPhoto('ticket', seed + 1, 360, 240) }),
     () => ({ name: '一寸照片.png', data: avatarPicture([110, 160, 220], 240) }),
   ];
   return drawn.slice(0, count).map((draw) => {
