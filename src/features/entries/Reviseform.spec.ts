@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { trackEvent } from '../../shell/platform/analytics';
-import { answer, button, fail, mountApp, ok, refused, sentTo, settle, texts, toasts, useFakeServer, where } from '../../test';
+import { answer, button, fail, mountApp, ok, refused, sentTo, settle, texts, toasts, useFakeClock, useFakeServer, where } from '../../test';
 import type { Reply } from '../../test';
 
 vi.mock('../../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
@@ -137,11 +137,20 @@ describe('/reviseform', () => {
     expect(chips(wrapper, '基本信息')).toEqual(['姓名']);
   });
 
-  it('saves the whole reply with the flags of the screen, says so and shows the preview in its place', async () => {
+  it('saves the whole reply with the flags of the screen, says so and then shows the preview in its place', async () => {
     answer('post', SAVE, ok());
     const { wrapper, router } = await open();
     await follow(wrapper, '培训信息');
+    useFakeClock();
     await save(wrapper);
+    expect(toasts()).toContain('保存成功');
+    expect(where(router).path).toBe('/reviseform');
+    // A tap while the toast stands sends nothing more.
+    await save(wrapper);
+    expect(sentTo(SAVE)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(800);
+    vi.useRealTimers();
+    await settle();
     const [sent] = sentTo(SAVE);
     expect(sent?.search).toBe('?userId=u001');
     expect(sent?.contentType).toMatch(/^application\/json/);
@@ -149,10 +158,21 @@ describe('/reviseform', () => {
     Object.assign(expected.template[0]?.areaInfo ?? {}, { up: false, show: true });
     Object.assign(expected.template[1]?.areaInfo ?? {}, { up: false, show: true });
     expect(sent?.body).toEqual(expected);
-    expect(toasts()).toContain('保存成功');
     expect(where(router).path).toBe('/previewstaffinfo');
     expect(vi.mocked(trackEvent).mock.calls).toContainEqual(['reviseform0confirm']);
     router.back();
+    await settle();
+    expect(where(router).path).toBe('/inviteStaffentry');
+  });
+
+  it('goes nowhere after the save once it has been left', async () => {
+    answer('post', SAVE, ok());
+    const { wrapper, router } = await open();
+    useFakeClock();
+    await save(wrapper);
+    router.back();
+    await vi.advanceTimersByTimeAsync(800);
+    vi.useRealTimers();
     await settle();
     expect(where(router).path).toBe('/inviteStaffentry');
   });
