@@ -19,5 +19,5 @@ export interface Budgets {
 export const budgets: Budgets = {
   entryKB: 110,
   chunkKB: 40,
-  chunkRules: [{ match: /Analysis/, kB: 170, why: 'the staff analysis screen carries the chart library' }],
+  chunkRules: [{ match: /feature-analysis/, kB: 170, why: 'the staff analysis screen carries the chart library' }],
 };

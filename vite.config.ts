@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -23,12 +25,75 @@ function pagePolicy(policy: string): Plugin {
   };
 }
 
-/** Keeps the fonts to their bundled sources, which the policy lets in (bundledFontsOnly says why). */
-function noOutsideFonts(): Plugin {
+const ICON_STYLES = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css(?:$|\?)/;
+const ICON_FONT = 'virtual:icon-font.css';
+const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
+
+/**
+ * Keeps the fonts to their bundled sources, which the policy lets in (bundledFontsOnly says why),
+ * and takes the screen kit's icon font (about 26 kB gzipped) out of the icons' styles: it would
+ * otherwise hold up the first paint of every screen that shows an icon. The font comes on its own
+ * as `virtual:icon-font.css`, which the start-up asks for once the first screen is up.
+ */
+function iconFontApart(): Plugin {
+  const iconCss = fileURLToPath(import.meta.resolve('vant/es/icon/index.css'));
   return {
-    name: 'pelora-bundled-fonts-only',
+    name: 'pelora-icon-font-apart',
     enforce: 'pre',
-    transform: (code, id) => (/\.css(?:$|\?)/.test(id) && code.includes('@font-face') ? bundledFontsOnly(code) : null),
+    resolveId: (id) => (id === ICON_FONT ? `\0${ICON_FONT}` : null),
+    load: (id) => (id === `\0${ICON_FONT}` ? bundledFontsOnly((readFileSync(iconCss, 'utf8').match(FONT_FACE) ?? []).join('')) : null),
+    transform(code, id) {
+      if (ICON_STYLES.test(id)) return code.replace(FONT_FACE, '');
+      return /\.css(?:$|\?)/.test(id) && code.includes('@font-face') ? bundledFontsOnly(code) : null;
+    },
+  };
+}
+
+/**
+ * The chunk a module of the app goes into: one per feature, whatever the bundler makes of the rest.
+ * The features' route rows stay with the router in the entry, which needs every row to match a path.
+ */
+export function featureChunk(moduleId: string): string | null {
+  // The chart library is drawn by the staff analysis screen alone: it travels with that screen.
+  if (/[\\/]node_modules[\\/](echarts|zrender|tslib)[\\/]/.test(moduleId)) return 'feature-analysis';
+  const found = /[\\/]src[\\/]features[\\/]([A-Za-z]+)[\\/](.*)$/.exec(moduleId);
+  if (found === null || found[2] === 'routes.ts') return null;
+  return `feature-${found[1]}`;
+}
+
+/**
+ * The sign-in screen is where the app nearly always starts ("/" leads there), so its feature's
+ * chunk, the chunks that chunk imports and its styles are asked for by the page itself, beside the
+ * entry, rather than once the entry has run.
+ */
+function preloadStartScreen(chunkName: string): Plugin {
+  return {
+    name: 'pelora-preload-start-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const start = Object.values(bundle).find((file) => file.type === 'chunk' && file.name === chunkName);
+        if (start === undefined || start.type !== 'chunk') return [];
+        const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
+        const already = new Set(entry?.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const file = bundle[fileName];
+          if (file?.type !== 'chunk' || scripts.has(fileName) || already.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of file.viteMetadata?.importedCss ?? []) styles.add(css);
+          file.imports.forEach(visit);
+        };
+        visit(start.fileName);
+        return [
+          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
+          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
   };
 }
 
@@ -37,7 +102,8 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     pagePolicy(contentSecurityPolicy(readSettings(loadEnv(mode, process.cwd(), 'VITE_')))),
-    noOutsideFonts(),
+    iconFontApart(),
+    preloadStartScreen('sign-in'),
     vue(),
     Components({
       resolvers: [VantResolver({ importStyle: !underTest })],
@@ -45,9 +111,37 @@ export default defineConfig(({ mode }) => ({
       dirs: [],
     }),
   ],
+  define: {
+    // Every component here, the screen kit's included, is written with `setup`: the runtime's
+    // support for the options API is left out of the bundle.
+    __VUE_OPTIONS_API__: 'false',
+  },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    rollupOptions: {
+      // Fewer, larger chunks: a screen arrives with its feature's parts and server actions at once.
+      output: {
+        codeSplitting: {
+          groups: [
+            // The framework every screen runs on, in one file beside the entry.
+            { name: 'framework', test: /[\\/]node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/, priority: 30 },
+            // The sign-in screen with everything it draws: one file, asked for by the page itself.
+            { name: 'sign-in', test: /[\\/]src[\\/]features[\\/]account[\\/]Login\.vue/, priority: 20 },
+            // Every feature's server actions with the HTTP client: small, and fetched once the first
+            // screen is up (main.ts), so no screen's first call waits for them and no screen's code
+            // comes along with them.
+            {
+              name: 'server-actions',
+              test: /[\\/]src[\\/](features[\\/][A-Za-z]+[\\/]actions\.ts|shared[\\/]attachments[\\/]actions\.ts|api[\\/](?!hooks\.ts))/,
+              priority: 15,
+              includeDependenciesRecursively: false,
+            },
+            { name: featureChunk, debugName: 'features', priority: 10, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

@@ -30,12 +30,12 @@ test('the analysis tile draws six pie charts whose SVG labels give each count an
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
   await signInToHome(page);
-  expect(scripts.some((s) => /\/Analysis-[^/]+\.js$/.test(s))).toBe(false);
+  expect(scripts.some((s) => /\/feature-analysis-[^/]+\.js$/.test(s))).toBe(false);
 
   await page.locator('.manage__tile', { hasText: '员工分析' }).click();
   await onScreen(page, '/analysis');
   await expect.poll(() => chartTexts(page, '性别分析')).toEqual(['男：30', '60%', '女：20', '40%', '男', '女', '性别分析']);
-  expect(scripts.some((s) => /\/Analysis-[^/]+\.js$/.test(s))).toBe(true);
+  expect(scripts.some((s) => /\/feature-analysis-[^/]+\.js$/.test(s))).toBe(true);
   expect(await page.locator('.analysis__chart svg').count()).toBe(6);
   expect(await page.title()).toBe('员工分析');
   expect(await page.locator('.footer-tabs').count()).toBe(0);

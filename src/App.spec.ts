@@ -6,12 +6,12 @@ import type { Router } from 'vue-router';
 import { defineComponent, h, ref } from 'vue';
 import type { Component } from 'vue';
 import { http as mock, HttpResponse } from 'msw';
-import { closeToast } from 'vant';
+import { showOverlay } from './shell/toast';
 import App from './App.vue';
 import { appRoutes } from './router';
 import type { MainStore } from './store';
 import { settings } from './settings';
-import { createFakeBridge, mountApp, server, useFakeServer } from './test';
+import { createFakeBridge, mountApp, server, settle, toasts, useFakeServer } from './test';
 import type { FakeBridge } from './test';
 import { EXIT_TOAST } from './shell/backKey';
 import { setAnalyticsTransport } from './shell/platform/analytics';
@@ -24,7 +24,6 @@ vi.mock('./settings', async (original) => {
   return { settings: { ...real, analyticsSiteId: 'site', analyticsChannelId: 'channel' } };
 });
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), closeToast: vi.fn() }));
 
 /** A screen that shows its name and keeps what is typed into it. */
 function screen(name: string) {
@@ -146,11 +145,13 @@ describe('route watcher', () => {
     store.saveHint('保存失败');
     await flushPromises();
     expect(wrapper!.find('.hint-banner').text()).toContain('保存失败');
-    vi.mocked(closeToast).mockClear();
+    showOverlay('加载中');
+    await vi.waitFor(() => expect(toasts()).toEqual(['加载中']));
     await go(router, '/staffpending?name=张三');
+    await settle();
     expect(store.hint).toBe('');
     expect(wrapper!.find('.hint-banner').exists()).toBe(false);
-    expect(closeToast).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(toasts()).toEqual([]));
     expect([titleText(), document.title]).toEqual(['张三', '张三']);
     await go(router, '/company');
     expect([titleText(), document.title]).toEqual(['', '']);

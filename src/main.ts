@@ -2,7 +2,6 @@
 // with the app, so there is no outside source to load or fall back from.
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-import { closeToast, showLoadingToast } from 'vant';
 // The toast's styles, which the on-demand import cannot see: every screen uses the loading toast.
 // The icon font is left out here (text and loading toasts do not use it; the screens that show
 // icons bring it), and dialogs and image previews are drawn as components, whose styles come
@@ -15,7 +14,8 @@ import 'vant/es/popup/index.css';
 import 'vant/es/toast/index.css';
 import App from './App.vue';
 import { createAppRouter } from './router';
-import { setHttpHooks } from './api/http';
+import { setHttpHooks } from './api/hooks';
+import { closeToasts, showOverlay } from './shell/toast';
 import { useStore } from './store';
 import { preloadServerActions } from './store/serverActions';
 
@@ -27,11 +27,14 @@ setHttpHooks({
   setOut: (value) => store.setOut(value),
   saveHint: (text) => store.saveHint(text),
   signedOut: () => void router.push('/login'),
-  showOverlay: (text) => void showLoadingToast({ message: text, forbidClick: true, duration: 0 }),
-  hideOverlay: () => closeToast(),
+  showOverlay,
+  hideOverlay: closeToasts,
 });
 
 createApp(App).use(pinia).use(router).mount('#app');
+
+// The icon font follows the first screen rather than holding up its paint.
+void router.isReady().then(() => import('virtual:icon-font.css'));
 
 // The server actions arrive with the screens that call them; the rest are fetched once the first
 // screen is up and the page is idle, so no later first call waits for its module.

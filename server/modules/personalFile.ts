@@ -122,9 +122,10 @@ function fileChanges(db: Db, label: string, before: unknown, after: unknown): Lo
 }
 
 /** Only texts and numbers are kept as values; anything else empties the field. */
-const plain = (value: unknown) => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '');
+export const plain = (value: unknown) => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '');
 
-function extensionOf(value: unknown): Values {
+/** The extension's values: the object its JSON text spells; anything else is none. */
+export function extensionOf(value: unknown): Values {
   if (typeof value !== 'string' || value.trim() === '') return {};
   try {
     const parsed: unknown = JSON.parse(value);

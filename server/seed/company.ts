@@ -1,12 +1,14 @@
-// The demo companies: two companies, a department tree three levels deep and about thirty people
-// (an HR user and employees, one of them in both companies).
+// The demo companies: two small companies, a department tree three levels deep and about thirty
+// people (an HR user and employees, one of them in both companies), and a large company of 1,000
+// people for the roster (seed/roster.ts).
 import type { Company, Db, Dept, Person } from '../domain/company.ts';
+import { largeCompany } from './roster.ts';
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高', '林'];
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '丽', '强', '磊', '洋', '艳', '勇', '军', '杰', '娟', '涛', '明', '超', '秀英', '霞', '平', '刚', '桂英', '建华', '晓东', '雪梅', '子涵', '思远', '海燕', '志强', '文博'];
 const STATIONS = ['工程师', '产品经理', '设计师', '销售顾问', '会计', '人事专员', '测试工程师', '运营专员'];
 
-export function createSeed(): Db {
+export function createSeed(now: Date = new Date()): Db {
   const companies: Company[] = [
     { id: 'c1', name: '青禾科技有限公司' },
     { id: 'c2', name: '远山贸易有限公司' },
@@ -59,7 +61,8 @@ export function createSeed(): Db {
   add({ userId: 'u101', name: '陈志强', mobile: '13800000002', companyId: 'c2', deptId: 'd211', password: 'Other5678', station: '采购专员' });
   add({ userId: 'u102', name: '马思远', mobile: '13800000031', companyId: 'c2', deptId: 'd21', role: 'hr', station: '行政主管' });
 
-  return { companies, depts, people, tables: {} };
+  const large = largeCompany(now);
+  return { companies: [...companies, large.company], depts: [...depts, ...large.depts], people: [...people, ...large.people], tables: {} };
 }
 
 /** The accounts printed at start-up, so a person trying the demo knows how to sign in. */

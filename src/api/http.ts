@@ -3,29 +3,12 @@
 // content type, form encoding), on a reply (overlay hidden, signed-out body, refusal hints) and on
 // a failure (time-out screen).
 import { formEncode, queryEncode } from './encoding';
+import { currentHooks } from './hooks';
 
-export interface HttpHooks {
-  setOut(v: '' | 404): void;
-  saveHint(text: string): void;
-  signedOut(): void;
-  showOverlay(text: string): void;
-  hideOverlay(): void;
-}
-
-const noHooks: HttpHooks = {
-  setOut() {},
-  saveHint() {},
-  signedOut() {},
-  showOverlay() {},
-  hideOverlay() {},
-};
-
-let hooks: HttpHooks = noHooks;
-
-/** Installs the reactions of the shell (store mutations, router, loading toast). */
-export function setHttpHooks(next: HttpHooks): void {
-  hooks = next;
-}
+// The shell installs the hooks at start-up (api/currentHooks().ts), before this client is loaded with the
+// first screen's actions.
+export { setHttpHooks } from './hooks';
+export type { HttpHooks } from './hooks';
 
 export const REQUEST_TIMEOUT_MS = 90000;
 
@@ -150,11 +133,11 @@ function showRefusal(config: RequestConfig, body: Record<string, unknown>): void
   if (QUIET_URL_PARTS.some((part) => config.url.includes(part))) return;
   const fixed = typeof code === 'string' ? FIXED_HINTS[code] : undefined;
   if (fixed !== undefined) {
-    hooks.saveHint(fixed);
+    currentHooks().saveHint(fixed);
     return;
   }
   const message = body.errorMessage;
-  if (typeof message === 'string' && message !== '') hooks.saveHint(message);
+  if (typeof message === 'string' && message !== '') currentHooks().saveHint(message);
 }
 
 const NOT_JSON = Symbol('not JSON');
@@ -168,13 +151,13 @@ function parsed(text: string): unknown {
 }
 
 async function send<T>(config: RequestConfig): Promise<HttpResponse<T>> {
-  hooks.setOut('');
-  hooks.showOverlay(config.url.includes('fileupload') ? UPLOAD_TEXT : LOADING_TEXT);
+  currentHooks().setOut('');
+  currentHooks().showOverlay(config.url.includes('fileupload') ? UPLOAD_TEXT : LOADING_TEXT);
   const method = config.method.toUpperCase();
   const path = pathOf(config.url);
   const fail = (kind: FailureKind, status?: number) => {
-    hooks.hideOverlay();
-    if (kind === 'timeout' || kind === 'network') hooks.setOut(404);
+    currentHooks().hideOverlay();
+    if (kind === 'timeout' || kind === 'network') currentHooks().setOut(404);
     return report(new HttpFailure(kind, method, path, status));
   };
 
@@ -200,9 +183,9 @@ async function send<T>(config: RequestConfig): Promise<HttpResponse<T>> {
 
   const asText = config.responseType === 'text';
   const data = asText ? text : parsed(text);
-  hooks.hideOverlay();
+  currentHooks().hideOverlay();
   if (isSignedOutBody(data)) {
-    hooks.signedOut();
+    currentHooks().signedOut();
     return { data: data as T, status: response.status, config };
   }
   // A request that asked for text (the single-sign-on address) takes its body as it comes.

@@ -10,14 +10,14 @@ import type { RouteRecordRaw, Router } from 'vue-router';
 import { defineComponent, h, KeepAlive } from 'vue';
 import type { Component } from 'vue';
 import { expect, vi } from 'vitest';
-import { setHttpHooks } from '../api/http';
+import { setHttpHooks } from '../api/hooks';
 import { appRoutes, createAppRouter } from '../router';
 import { bridgeKey } from '../shell/platform/bridge';
 import type { NativeBridge } from '../shell/platform/bridge';
 import { useStore } from '../store';
 import { preloadServerActions } from '../store/serverActions';
 import type { MainStore, SessionUser } from '../store';
-import { API } from './server';
+import { API, realTurn, requestsInFlight } from './server';
 
 /** A screen that is not under test: only that it is where a tap leads matters. */
 export const stub = (name: string): Component =>
@@ -140,6 +140,9 @@ export async function mountApp(options: AppOptions): Promise<Mounted> {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) {
     await flushPromises();
+    // A reply on its way needs real turns of the event loop, however the clock is faked; a reply a
+    // test holds back on purpose is given up on after a while.
+    for (let turn = 0; requestsInFlight() && turn < 200; turn += 1) await realTurn();
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
     else await new Promise((resolve) => setTimeout(resolve, 0));
   }

@@ -38,6 +38,38 @@ export const server = setupServer();
 export const sent: Sent[] = [];
 const unhandled: string[] = [];
 
+// Requests the app has sent whose bodies it has not read yet. The fake server answers in-process,
+// but its answer still takes a few turns of the real event loop, which a test's fake clock does not
+// turn: `settle` waits for these to be done.
+let inFlight = 0;
+const realImmediate = globalThis.setImmediate;
+
+/** Whether a request is still on its way (it may be held on purpose by a test's handler). */
+export const requestsInFlight = () => inFlight > 0;
+
+/** One turn of the real event loop, whatever the test's clock. */
+export const realTurn = () => new Promise<void>((resolve) => realImmediate(resolve));
+
+// The fake server installs its own fetch as a read-only property; ours goes over it the same way.
+function setFetch(fetch: typeof globalThis.fetch): void {
+  Object.defineProperty(globalThis, 'fetch', { value: fetch, configurable: true, writable: false, enumerable: true });
+}
+
+function counted(fetch: typeof globalThis.fetch): typeof globalThis.fetch {
+  return async (...args) => {
+    inFlight += 1;
+    try {
+      const response = await fetch(...args);
+      const read = response.text.bind(response);
+      response.text = () => read().finally(() => (inFlight -= 1));
+      return response;
+    } catch (error) {
+      inFlight -= 1;
+      throw error;
+    }
+  };
+}
+
 /**
  * Starts the fake server for the test file. After each test the handlers, the record of what was
  * sent, the mounted screens, the toasts, local storage and the recorded calls of mocked modules
@@ -45,14 +77,17 @@ const unhandled: string[] = [];
  */
 export function useFakeServer(): void {
   enableAutoUnmount(afterEach);
-  beforeAll(() =>
+  let unwrapped: typeof globalThis.fetch | undefined;
+  beforeAll(() => {
     server.listen({
       onUnhandledRequest: (request, print) => {
         unhandled.push(`${request.method} ${request.url}`);
         print.error();
       },
-    }),
-  );
+    });
+    unwrapped = globalThis.fetch;
+    setFetch(counted(unwrapped));
+  });
   afterEach(() => {
     server.resetHandlers();
     sent.length = 0;
@@ -60,9 +95,13 @@ export function useFakeServer(): void {
     // The API layer's tests run in the node environment, which has no local storage.
     if (typeof localStorage !== 'undefined') localStorage.clear();
     vi.clearAllMocks();
+    inFlight = 0;
     expect(unhandled.splice(0), 'requests without a handler').toEqual([]);
   });
-  afterAll(() => server.close());
+  afterAll(() => {
+    if (unwrapped) setFetch(unwrapped);
+    server.close();
+  });
 }
 
 async function record(request: Request, path: string): Promise<Sent> {

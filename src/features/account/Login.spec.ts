@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DOMWrapper } from '@vue/test-utils';
-import { showLoadingToast } from 'vant';
-import { holdAutoSignIn, secureStore, takeAutoSignInHold } from '../../shell/platform/secureStore';
+import { showOverlay } from '../../shell/toast';
+import { secureStore } from '../../shell/platform/secureStore';
+import { holdAutoSignIn, takeAutoSignInHold } from '../../shell/platform/autoSignInHold';
 import { answer, landsOn, mountApp, ok, paths, sent, settle, type, useFakeServer } from '../../test';
 import type { AppOptions, Mounted } from '../../test';
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showLoadingToast: vi.fn(), closeToast: vi.fn() }));
+vi.mock('../../shell/toast', async (original) => ({ ...(await original<typeof import('../../shell/toast')>()), showOverlay: vi.fn(), closeToasts: vi.fn() }));
 
 useFakeServer();
 
@@ -25,7 +26,7 @@ let saved: string | null;
 beforeEach(() => {
   saved = null;
   takeAutoSignInHold();
-  vi.mocked(showLoadingToast).mockClear();
+  vi.mocked(showOverlay).mockClear();
   vi.spyOn(secureStore, 'getItem').mockImplementation(async () => saved);
   vi.spyOn(secureStore, 'setItem').mockImplementation(async (_n, v) => void (saved = v));
   vi.spyOn(secureStore, 'removeItem').mockImplementation(async () => void (saved = null));
@@ -231,7 +232,7 @@ describe('remembered sign-in', () => {
     answer('post', '/userMngt/verifyPWD', ok({ companys: [company('c1'), company('c2', { lastAccess: true }), company('c3', { lastAccess: 1 })] }));
     answer('post', '/userMngt/user/index', ok({ userId: 'u101', role: 'staff' }));
     const m = await mountAt('/login');
-    expect(vi.mocked(showLoadingToast)).toHaveBeenCalledWith(expect.objectContaining({ message: '正在登录中...' }));
+    expect(vi.mocked(showOverlay)).toHaveBeenCalledWith('正在登录中...');
     expect(sent.map((r) => r.text)).toEqual(['mobile=13800000002&password=Demo1234', 'companyId=c2']);
     expect(m.router.currentRoute.value.path).toBe('/staff');
   });

@@ -13,5 +13,6 @@ export interface SaveEntryStaffInfoPayload {
 }
 
 export interface IdCardReply extends ServerReply {
-  idInfo: { name: string; sex: string; nation: string; id: string; birth: string; address: string };
+  /** Absent when nothing was recognised. */
+  idInfo?: { name: string; sex: string; nation: string; id: string; birth: string; address: string };
 }

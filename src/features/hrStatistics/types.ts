@@ -14,14 +14,16 @@ export interface StatisticsListPayload extends PeriodQuery {
   pageNo: number;
 }
 
+/** The rows are read through parseStatistics.ts: the reply is the server's, not a promise of shape. */
 export interface LeaveStatisticsReply extends ServerReply {
-  leaveList: Record<string, unknown>[];
-  totalRows: number;
+  leaveList: unknown;
+  /** People in the whole result. */
+  totalRows: Text;
 }
 
 export interface OvertimeStatisticsReply extends ServerReply {
-  overtimeList: Record<string, unknown>[];
-  totalRows: number;
+  overtimeList: unknown;
+  totalRows: Text;
 }
 
 export interface PersonDetailPayload extends PeriodQuery {
@@ -30,10 +32,12 @@ export interface PersonDetailPayload extends PeriodQuery {
 
 export interface PersonDetailReply extends ServerReply {
   /** Spelled so by the server. */
-  detailListPersone: Record<string, unknown>[];
+  detailListPersone: unknown;
 }
 
 export interface ReportReply extends ServerReply {
-  keyList: unknown[];
-  mapList: unknown[];
+  /** The blocks in order, each {key, name}. */
+  keyList: unknown;
+  /** An object from a block's key to its list of matters (not a list). */
+  mapList: unknown;
 }

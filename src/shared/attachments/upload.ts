@@ -135,16 +135,26 @@ export async function update(body: FormData, suffix: string, port: UploadPort): 
   return toItem(upload.id, upload.name, upload.url, suffix);
 }
 
-/** A file chosen for an attachment field (`selectImg`): checks, preparation and upload. */
-export async function selectImg(
+/** A chosen file that passed the checks, ready to be sent: the "file" part and the chosen file's suffix. */
+export interface PreparedFile {
+  part: Blob;
+  suffix: string;
+}
+
+/**
+ * The steps before any send: the first chosen file, its suffix (one of `accepted`) and size, the
+ * overlay, and the preparation of a large picture. Null when nothing is to be sent: the hint then
+ * says why and the overlay is down again; otherwise the overlay stays up for the send.
+ */
+export async function prepareChosen(
   chosen: readonly File[],
-  target: AttachmentTarget,
   port: UploadPort,
-): Promise<AttachmentItem | null> {
+  accepted: ReadonlySet<string> = ACCEPTED_SUFFIXES,
+): Promise<PreparedFile | null> {
   const file = chosen[0];
   if (file === undefined) return null;
   const suffix = isImg(file.name);
-  if (!ACCEPTED_SUFFIXES.has(suffix)) {
+  if (!accepted.has(suffix)) {
     port.saveHint(HINT_BAD_FORMAT);
     return null;
   }
@@ -153,18 +163,27 @@ export async function selectImg(
     return null;
   }
   port.showOverlay(UPLOAD_TEXT);
-  let part: Blob;
   try {
-    part = await filePart(file, PICTURE_SUFFIXES.has(suffix));
+    return { part: await filePart(file, PICTURE_SUFFIXES.has(suffix)), suffix };
   } catch (error) {
     port.hideOverlay();
     port.saveHint(preparationHint(error));
     return null;
   }
+}
+
+/** A file chosen for an attachment field (`selectImg`): checks, preparation and upload. */
+export async function selectImg(
+  chosen: readonly File[],
+  target: AttachmentTarget,
+  port: UploadPort,
+): Promise<AttachmentItem | null> {
+  const prepared = await prepareChosen(chosen, port);
+  if (prepared === null) return null;
   const body = new FormData();
-  if (target.fileFirst === true) body.append('file', part);
+  if (target.fileFirst === true) body.append('file', prepared.part);
   body.append('userId', target.userId);
   body.append('objectType', String(target.objectType));
-  if (target.fileFirst !== true) body.append('file', part);
-  return update(body, suffix, port);
+  if (target.fileFirst !== true) body.append('file', prepared.part);
+  return update(body, prepared.suffix, port);
 }

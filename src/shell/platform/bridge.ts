@@ -5,7 +5,7 @@
 // system, and the toast is drawn by the screen kit instead.
 import type { InjectionKey } from 'vue';
 import { inject } from 'vue';
-import { showToast } from 'vant';
+import { showMessage } from '../toast';
 import { safeUrl } from '../../shared/rules/safeUrl';
 import type { NativeSecureStorage } from './secureStore';
 
@@ -92,7 +92,7 @@ export function createRuntimeBridge(): NativeBridge {
     toast(text) {
       const api = native();
       if (api) api.toast(text);
-      else showToast(text);
+      else showMessage(text);
     },
     quit() {
       native()?.quit();

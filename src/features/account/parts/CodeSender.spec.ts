@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { showToast } from 'vant';
+import { showMessage } from '../../../shell/toast';
 import CodeSender from './CodeSender.vue';
 import { useStore } from '../../../store';
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }));
+vi.mock('../../../shell/toast', async (original) => ({ ...(await original<typeof import('../../../shell/toast')>()), showMessage: vi.fn() }));
 
 function setUp(mobile: string, errorCode = '0') {
   const pinia = createPinia();
@@ -17,7 +17,7 @@ function setUp(mobile: string, errorCode = '0') {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(showToast).mockClear();
+  vi.mocked(showMessage).mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -64,7 +64,7 @@ describe('code-sender', () => {
     const { wrapper } = setUp('15512345678', errorCode);
     await wrapper.trigger('click');
     await flushPromises();
-    expect(vi.mocked(showToast).mock.calls.filter(([o]) => (o as { message: string }).message === '短信发送成功')).toHaveLength(toasts);
+    expect(vi.mocked(showMessage).mock.calls.filter(([text]) => text === '短信发送成功')).toHaveLength(toasts);
     await vi.advanceTimersByTimeAsync(1000);
     expect(wrapper.text()).toBe('59s');
   });
