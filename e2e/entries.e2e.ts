@@ -7,12 +7,15 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
 import { hashPath, hashQuery, onScreen } from './helpers';
+import { entryFormOf } from '../server/domain/entryForms';
 import type { EntryTables } from '../server/seed/entries';
 import type { PersonalFileTables } from '../server/seed/personalFile';
 
 const app = useApp();
 
 const HR = { mobile: '13800000001' };
+/** The new hire 欧阳明日's entry. */
+const OUYANG = 'bn0000000000000002';
 const OTHER_HR = { mobile: '13800000031' };
 
 const tables = () => app.ctx.db.tables.entries as EntryTables;
@@ -37,13 +40,18 @@ test('HR handles an entry from the list: the filled-in form, a department two le
   await expect.poll(() => page.locator('.pending-card').count()).toBe(5);
   await page.locator('.paged-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect.poll(() => page.locator('.pending-card').count()).toBe(7);
-  expect(await cardOf(page, '许嘉诚').locator('li').allInnerTexts()).toEqual(['性别：未知', expect.stringMatching(/^入职登记时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)]);
+  expect(await cardOf(page, '许嘉诚').locator('li').allInnerTexts()).toEqual([
+    '性别：男',
+    '手机号：13612340037',
+    '出生日期：1993-09-09',
+    expect.stringMatching(/^入职登记时间：\d{4}-\d\d-\d\d \d\d:\d\d$/),
+  ]);
 
   const hire = cardOf(page, '欧阳明日');
   expect(await hire.locator('.avatar').innerText()).toBe('明日');
   await hire.getByRole('button', { name: '办理入职' }).click();
   await onScreen(page, '/entry');
-  expect(hashQuery(page)).toEqual({ id: 'bu032', name: '欧阳明日' });
+  expect(hashQuery(page)).toEqual({ id: OUYANG, name: '欧阳明日' });
   await expect.poll(() => page.title()).toBe('办理欧阳明日的入职');
   await expect.poll(() => field(page, '员工类型').locator('input').inputValue()).toBe('全职');
   expect(await field(page, '工作地点').locator('input').inputValue()).toBe('上海');
@@ -55,13 +63,13 @@ test('HR handles an entry from the list: the filled-in form, a department two le
   // A look at what the new hire filled in, the second of three ID pictures opened and closed.
   await page.getByRole('button', { name: '查看入职登记表' }).click();
   await onScreen(page, '/view');
-  expect(hashQuery(page)).toEqual({ id: 'bu032' });
+  expect(hashQuery(page)).toEqual({ id: OUYANG });
   await expect.poll(() => page.locator('.filled__title').allInnerTexts()).toContain('基本信息');
   expect(await page.locator('.filled__title').allInnerTexts()).not.toContain('在职信息');
   await expect.poll(() => page.locator('.filled__row', { hasText: '姓名' }).first().innerText()).toMatch(/欧阳明日/);
   await page.locator('.filled__thumb').nth(1).click();
   await expect.poll(() => page.locator('.picture-viewer__head').innerText()).toBe('2/3');
-  expect(hashQuery(page)).toEqual({ id: 'bu032', isImg: '1' });
+  expect(hashQuery(page)).toEqual({ id: OUYANG, isImg: '1' });
   await page.goBack();
   await expect.poll(() => page.locator('.picture-viewer').count()).toBe(0);
   expect(hashPath(page)).toBe('/view');
@@ -95,10 +103,10 @@ test('HR handles an entry from the list: the filled-in form, a department two le
   expect(hashQuery(page)).toEqual({ name: '欧阳明日' });
   await expect.poll(() => page.locator('.enter-success__sent').innerText()).toBe('已通过手机短信将账号发送给 欧阳明日');
   expect(sentTo('/mHr/supplementStaffInfos/confirmStaffEntry').map((r) => [r.method, r.url, r.status])).toEqual([
-    ['POST', '/path_mobile/mHr/supplementStaffInfos/confirmStaffEntry?baseId=bu032', 200],
+    ['POST', `/path_mobile/mHr/supplementStaffInfos/confirmStaffEntry?baseId=${OUYANG}`, 200],
   ]);
-  expect(app.ctx.db.people.find((p) => p.userId === 'u032')).toMatchObject({ name: '欧阳明日', deptId: 'd112', station: '测试工程师', state: '1', entryDate: day });
-  const record = (app.ctx.db.tables.personalFile as PersonalFileTables).records.find((r) => r.baseId === 'bu032');
+  expect(app.ctx.db.people.find((p) => p.companyId === 'c1' && p.name === '欧阳明日')).toMatchObject({ deptId: 'd112', station: '测试工程师', state: '1', entryDate: day });
+  const record = (app.ctx.db.tables.personalFile as PersonalFileTables).records.find((r) => r.baseId === OUYANG);
   expect(record?.areas.rosterOnJob).toMatchObject({ department: '后端组', station: '测试工程师', employeeNature: '1', workPlace: '上海', socialSecurityBase: '300.00', employeeState: '1' });
   expect(app.logs).toContain('入职短信：欧阳明日的账号已发送至 13912340032');
 
@@ -171,8 +179,12 @@ test('the entry form\'s configuration: a closed area opened, a field made requir
   expect(app.requests.filter((r) => r.url.startsWith('/path_mobile/mHR/rosterTemplate/saveRosterTemplateAreaField')).map((r) => r.url)).toEqual([
     '/path_mobile/mHR/rosterTemplate/saveRosterTemplateAreaField?userId=u001',
   ]);
-  expect(tables().config.c1?.rosterTrain?.name).toEqual({ ifEnabled: '1', ifRequired: '1' });
-  expect(tables().config.c1?.rosterBase?.name).toEqual({ ifEnabled: '1', ifRequired: '1' });
+  const flags = (areaName: string, fieldName: string) => {
+    const found = entryFormOf(app.ctx.db, 'c1').find((a) => a.areaInfo.areaName === areaName)?.fieldList.find((f) => f.fieldName === fieldName);
+    return [found?.ifEnabled, found?.ifRequired];
+  };
+  expect(flags('rosterTrain', 'name')).toEqual(['1', '1']);
+  expect(flags('rosterBase', 'name')).toEqual(['1', '1']);
   // The preview is built again from the server and asks the new field, as required.
   const trainArea = page.locator('.preview__area', { has: page.locator('.preview__title', { hasText: '培训信息' }) });
   await expect.poll(() => trainArea.locator('.van-field__label').allInnerTexts()).toEqual(['培训名称']);

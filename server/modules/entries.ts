@@ -3,29 +3,32 @@
 // form that completes an entry, the invitation QR code, and the entry form's configuration with
 // its preview.
 //
-// Everything here is HR's only. Without the plug-in the company cannot handle entries: the on-job
-// form and its confirmation are refused. Confirming an entry gives the new hire an account (a
-// person of the company on probation, in the department chosen), completes their roster record's
-// on-job section and heads the history with them; the account is "texted" to the server log, the
-// mobile number only. Seed: seed/entries.ts.
+// Everything here is HR's only. The pending entries are the forms new hires have sent (kept in
+// domain/entryForms.ts by the entry form's module), and the configuration is the company's entry
+// form there. Each pending entry gets a roster record from what its form sent, under the entry's
+// baseId, the first time HR lists or opens it, so HR can read the filled-in form. Without the
+// plug-in the company cannot handle entries: the on-job form and its confirmation are refused.
+// Confirming an entry gives the new hire an account (a person of the company on probation, in the
+// department chosen), completes their roster record's on-job section and heads the history with
+// them; the account is "texted" to the server log, the mobile number only. Seed: seed/entries.ts.
 import { defineModule, type Call } from '../api.ts';
 import { applicationStore } from '../domain/applications.ts';
 import { personById, type Db, type Person } from '../domain/company.ts';
-import { parseTime } from '../domain/dates.ts';
+import { dateText, parseTime } from '../domain/dates.ts';
+import { enabledEntryForm, entriesOf, entryFormOf, entryFormTables, type EntryValues, type SavedEntry } from '../domain/entryForms.ts';
 import { fileUrl, newFileId } from '../domain/files.ts';
 import { avatarAddress, handlingTime, hrList, latestFirst } from '../domain/handling.ts';
 import { asHr } from '../domain/hrAccess.ts';
 import { fail, originOf, text } from '../requests.ts';
 import { ok } from '../reply.ts';
-import { ON_JOB_FORM, SYSTEM_FIELDS, seedEntries, type EntryTables, type FieldSetting, type PendingEntry } from '../seed/entries.ts';
-import { ROSTER_TEMPLATE, type PersonalFileTables, type TemplateArea } from '../seed/personalFile.ts';
+import { ON_JOB_FORM, ON_JOB_KEYS, seedEntries, type EntryTables } from '../seed/entries.ts';
+import type { PersonalFileTables, RosterRecord } from '../seed/personalFile.ts';
 import { codePicture } from '../seed/pictures.ts';
-import { baseIdOf } from './home.ts';
 
 export function tables(db: Db): EntryTables {
   const existing = db.tables.entries as EntryTables | undefined;
   if (existing) return existing;
-  const fresh: EntryTables = { pending: [], done: [], plugin: {}, notices: [], config: {}, codes: {} };
+  const fresh: EntryTables = { done: [], plugin: {}, notices: [], codes: {} };
   db.tables.entries = fresh;
   return fresh;
 }
@@ -42,94 +45,97 @@ function rosterRecords(db: Db): PersonalFileTables['records'] {
   return fresh.records;
 }
 
-const keyOf = (area: TemplateArea, index: number) => area.fieldMapping[index]?.split(':')[1] ?? '';
-const templateKeys = () => Object.fromEntries(ROSTER_TEMPLATE.map((area) => [area.areaInfo.areaName, area.fieldList.map((_f, i) => keyOf(area, i))]));
-
 const SEX_TEXT: Record<string, string> = { '1': '男', '2': '女' };
 
-function pendingRows(db: Db, me: Person): Record<string, unknown>[] {
-  return tables(db)
-    .pending.filter((e) => e.companyId === me.companyId)
-    .sort(latestFirst((e) => e.createTime))
-    .map((e) => ({ baseId: e.baseId, name: e.name, sex: SEX_TEXT[e.sex] ?? '', mobile: e.mobile, birthDate: e.birthDate, createTime: e.createTime }));
-}
+/** A sent value as text: a text as it is, a number as its digits, anything else as ''. */
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
+const areaOf = (entry: SavedEntry, name: string): EntryValues => entry.areas[name] ?? {};
+const pendingIn = (db: Db, companyId: string) => entriesOf(db, companyId).filter((e) => e.state === 'pending');
 
-function pendingOf(db: Db, me: Person, baseId: string): PendingEntry {
-  const entry = tables(db).pending.find((e) => e.companyId === me.companyId && e.baseId === baseId);
+function pendingOf(db: Db, me: Person, baseId: string): SavedEntry {
+  const entry = pendingIn(db, me.companyId).find((e) => e.baseId === baseId);
   if (!entry) fail('该员工不在待入职名单中');
   return entry;
+}
+
+/**
+ * The roster record an entry is handled under: made from what the form sent, the first time it is
+ * needed. The form and the personal file name a field alike, except the registered address, which
+ * the form keeps as the ID card's reading calls it.
+ */
+function rosterRecordOf(db: Db, entry: SavedEntry): RosterRecord {
+  const records = rosterRecords(db);
+  const known = records.find((r) => r.baseId === entry.baseId && r.companyId === entry.companyId);
+  if (known) return known;
+  const areas: RosterRecord['areas'] = Object.fromEntries(Object.entries(entry.areas).map(([name, values]) => [name, { ...structuredClone(values), baseId: entry.baseId }]));
+  const base = areaOf(entry, 'rosterBase');
+  areas.rosterBase = { ...areas.rosterBase, id: entry.baseId, companyId: entry.companyId, avatar: '', domicile: textOf(base.permanent_address) };
+  const record: RosterRecord = { baseId: entry.baseId, userId: '', companyId: entry.companyId, hadSetPwd: false, fromWorkWeixin: false, areas };
+  records.push(record);
+  return record;
+}
+
+function pendingRows(db: Db, me: Person): Record<string, unknown>[] {
+  return pendingIn(db, me.companyId)
+    .sort(latestFirst((e) => e.createTime))
+    .map((entry) => {
+      rosterRecordOf(db, entry);
+      const base = areaOf(entry, 'rosterBase');
+      const birth = base.birthdate;
+      return {
+        baseId: entry.baseId,
+        name: textOf(base.name),
+        sex: SEX_TEXT[textOf(base.sex)] ?? '',
+        mobile: textOf(areaOf(entry, 'rosterContact').mobile),
+        birthDate: typeof birth === 'number' ? dateText(new Date(birth)) : textOf(birth),
+        createTime: entry.createTime,
+      };
+    });
+}
+
+/** The on-job record HR completes: every key of the form, what the entry's on-job area holds. */
+function onJobOf(entry: SavedEntry): Record<string, unknown> {
+  const blank = Object.fromEntries(ON_JOB_KEYS.map((key) => [key, '']));
+  // Kept by the server and sent back whole: the form does not show it.
+  return { baseId: entry.baseId, ...blank, ...structuredClone(areaOf(entry, 'rosterOnJob')), employeeState: '1' };
 }
 
 function requirePlugin(db: Db, me: Person): void {
   if (tables(db).plugin[me.companyId]?.installed !== true) fail('需要先安装通讯录插件，才能办理入职');
 }
 
-function settingsOf(db: Db, companyId: string): Record<string, Record<string, FieldSetting>> {
-  return tables(db).config[companyId] ?? {};
-}
-
-/** The configuration as the configuration screen edits it: every area, every field with its flags. */
-function configTemplate(db: Db, companyId: string): Record<string, unknown>[] {
-  const settings = settingsOf(db, companyId);
-  return ROSTER_TEMPLATE.map((area) => ({
-    areaInfo: { ...area.areaInfo },
-    fieldList: area.fieldList.map((field, i) => {
-      const key = keyOf(area, i);
-      const set = settings[area.areaInfo.areaName]?.[key];
-      return {
-        fieldName: key,
-        systemFieldCname: field.systemFieldCname,
-        fieldType: field.fieldType,
-        ifEnabled: set?.ifEnabled ?? '0',
-        ifRequired: set?.ifRequired ?? '0',
-        isSystemRequired: SYSTEM_FIELDS.has(`${area.areaInfo.areaName}.${key}`) ? '1' : '0',
-      };
-    }),
-  }));
-}
-
-/**
- * The entry form a company's new hires fill in: the areas that ask at least one field, each with
- * the fields it asks, named by their record keys and required as configured.
- */
-export function enabledEntryTemplate(db: Db, companyId: string): Record<string, unknown>[] {
-  const settings = settingsOf(db, companyId);
-  return ROSTER_TEMPLATE.flatMap((area) => {
-    const fieldList = area.fieldList.flatMap((field, i) => {
-      const key = keyOf(area, i);
-      const set = settings[area.areaInfo.areaName]?.[key];
-      if (set?.ifEnabled !== '1') return [];
-      const system = SYSTEM_FIELDS.has(`${area.areaInfo.areaName}.${key}`);
-      return [{ ...structuredClone(field), fieldName: key, ifEnabled: '1', ifRequired: set.ifRequired, isSystemRequired: system ? '1' : '0' }];
-    });
-    return fieldList.length === 0 ? [] : [{ areaInfo: { ...area.areaInfo }, fieldList }];
-  });
+/** The company's entry form as the configuration screen edits it: every area, every field. */
+function configTemplate(db: Db, companyId: string): unknown[] {
+  return structuredClone(entryFormOf(db, companyId));
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const FLAG = new Set(['0', '1']);
 
-/** The configuration a save sends: only the flags of known, configurable fields are taken. */
-function savedConfig(db: Db, companyId: string, body: unknown): Record<string, Record<string, FieldSetting>> {
+/**
+ * Saves the flags of the configurable fields a configuration sends into the company's form; the
+ * system's fields and anything unknown stay as they are. Checked whole before anything changes.
+ */
+function saveConfig(db: Db, companyId: string, body: unknown): void {
   if (!isObject(body) || !Array.isArray(body.template)) fail('入职登记表配置不完整');
-  const next = structuredClone(settingsOf(db, companyId));
+  const form = entryFormOf(db, companyId);
+  const changes: (() => void)[] = [];
   for (const area of body.template) {
     if (!isObject(area) || !isObject(area.areaInfo) || !Array.isArray(area.fieldList)) continue;
-    const areaName = text(area.areaInfo, 'areaName');
-    const known = next[areaName];
+    const known = form.find((a) => a.areaInfo.areaName === text(area.areaInfo as Record<string, unknown>, 'areaName'));
     if (!known) continue;
-    for (const field of area.fieldList) {
-      if (!isObject(field)) continue;
-      const key = text(field, 'fieldName');
-      if (!(key in known) || SYSTEM_FIELDS.has(`${areaName}.${key}`)) continue;
-      const ifEnabled = text(field, 'ifEnabled');
-      const ifRequired = text(field, 'ifRequired');
+    for (const sent of area.fieldList) {
+      if (!isObject(sent)) continue;
+      const field = known.fieldList.find((f) => f.fieldName === text(sent, 'fieldName'));
+      if (!field || field.isSystemRequired === '1') continue;
+      const ifEnabled = text(sent, 'ifEnabled');
+      const ifRequired = text(sent, 'ifRequired');
       if (!FLAG.has(ifEnabled) || !FLAG.has(ifRequired)) fail('字段设置不正确');
-      if (ifEnabled === '0' && ifRequired === '1') fail(`${text(field, 'systemFieldCname') || key}未启用，不能设为必填`);
-      known[key] = { ifEnabled, ifRequired };
+      if (ifEnabled === '0' && ifRequired === '1') fail(`${field.systemFieldCname}未启用，不能设为必填`);
+      changes.push(() => Object.assign(field, { ifEnabled, ifRequired }));
     }
   }
-  return next;
+  for (const change of changes) change();
 }
 
 /** Only texts and numbers are kept as values; anything else empties the member. */
@@ -159,38 +165,44 @@ function confirmedOnJob(db: Db, me: Person, body: unknown): { values: Record<str
   return { values, deptId: dept.id, entered };
 }
 
+/** The next free user id ("u031" after "u030"). */
+function nextUserId(db: Db): string {
+  const numbers = db.people.map((p) => Number(/^u(\d+)$/.exec(p.userId)?.[1] ?? 0));
+  return `u${String(Math.max(0, ...numbers) + 1).padStart(3, '0')}`;
+}
+
 function confirmEntry(db: Db, me: Person, baseId: string, body: unknown, log: (line: string) => void): void {
   requirePlugin(db, me);
-  const t = tables(db);
   const entry = pendingOf(db, me, baseId);
   const { values, deptId, entered } = confirmedOnJob(db, me, body);
-  if (entry.mobile === '') fail('入职登记表中没有手机号，无法发送账号');
-  const entryDate = String(values.entryDate).trim();
+  const base = areaOf(entry, 'rosterBase');
+  const name = textOf(base.name);
+  const mobile = textOf(areaOf(entry, 'rosterContact').mobile);
+  if (mobile === '') fail('入职登记表中没有手机号，无法发送账号');
+  const userId = nextUserId(db);
   db.people.push({
-    userId: entry.userId,
+    userId,
     companyId: entry.companyId,
-    name: entry.name,
-    mobile: entry.mobile,
+    name,
+    mobile,
     // Set by the new employee through the password screens; never sent or logged.
     password: newFileId(),
     role: 'staff',
     deptId,
     station: String(values.station).trim(),
     avatar: '',
-    sex: entry.sex === '2' ? 2 : 1,
+    sex: textOf(base.sex) === '2' ? 2 : 1,
     state: '1',
-    entryDate,
+    entryDate: String(values.entryDate).trim(),
     lastAccess: false,
   });
-  const record = rosterRecords(db).find((r) => r.baseId === entry.baseId && r.companyId === entry.companyId);
-  if (record) {
-    record.userId = entry.userId;
-    // The personal file keeps dates as milliseconds.
-    record.areas.rosterOnJob = { ...values, baseId: entry.baseId, entryDate: entered.getTime(), employeeState: '1' };
-  }
-  t.pending = t.pending.filter((e) => e !== entry);
-  t.done.push({ companyId: entry.companyId, userId: entry.userId, createTime: entry.createTime, hrConfirmTime: handlingTime(new Date()), avatarFile: '' });
-  log(`入职短信：${entry.name}的账号已发送至 ${entry.mobile}`);
+  const record = rosterRecordOf(db, entry);
+  record.userId = userId;
+  // The personal file keeps dates as milliseconds.
+  record.areas.rosterOnJob = { ...values, baseId: entry.baseId, entryDate: entered.getTime(), employeeState: '1' };
+  entry.state = 'handled';
+  tables(db).done.push({ baseId: entry.baseId, companyId: entry.companyId, userId, createTime: entry.createTime, hrConfirmTime: handlingTime(new Date()), avatarFile: '' });
+  log(`入职短信：${name}的账号已发送至 ${mobile}`);
 }
 
 const SIZE = { min: 100, max: 1000, fallback: 400 };
@@ -227,8 +239,7 @@ function invitationCode(call: Call, db: Db, me: Person): string {
 export default defineModule({
   name: 'entries',
   setup(ctx) {
-    const records = seedEntries(ctx.db, tables(ctx.db), applicationStore(ctx.db).files, new Date(), templateKeys());
-    rosterRecords(ctx.db).push(...records);
+    seedEntries(ctx.db, tables(ctx.db), entryFormTables(ctx.db).entries, applicationStore(ctx.db).files, new Date());
   },
   endpoints: [
     hrList('/mhr/rosterEntryManagement/getEmployeeEntryTodoList', 'employeesEntryList', 5, (me, _call, ctx) => pendingRows(ctx.db, me), 'totalCount'),
@@ -242,7 +253,7 @@ export default defineModule({
           .sort(latestFirst((e) => e.hrConfirmTime))
           .map((e) => {
             const p = personById(ctx.db, e.companyId, e.userId);
-            return { baseId: baseIdOf(e.userId), name: p?.name ?? '', avatar: avatarAddress(call, e.avatarFile, p?.avatar), createTime: e.createTime, hrConfirmTime: e.hrConfirmTime };
+            return { baseId: e.baseId, name: p?.name ?? '', avatar: avatarAddress(call, e.avatarFile, p?.avatar), createTime: e.createTime, hrConfirmTime: e.hrConfirmTime };
           }),
       'totalCount',
     ),
@@ -275,7 +286,8 @@ export default defineModule({
       handle: asHr((me, call, ctx) => {
         requirePlugin(ctx.db, me);
         const entry = pendingOf(ctx.db, me, text(call.params, 'baseId'));
-        return ok({ formInfo: structuredClone(ON_JOB_FORM), onJobVo: structuredClone(entry.onJob) });
+        rosterRecordOf(ctx.db, entry);
+        return ok({ formInfo: structuredClone(ON_JOB_FORM), onJobVo: onJobOf(entry) });
       }),
     },
     {
@@ -290,7 +302,7 @@ export default defineModule({
     {
       method: 'GET',
       path: '/mhr/rosterEntryManagement/getEnabledEntryStaffInfoFormToShow',
-      handle: asHr((me, _call, ctx) => ok({ template: enabledEntryTemplate(ctx.db, me.companyId) })),
+      handle: asHr((me, _call, ctx) => ok({ template: enabledEntryForm(ctx.db, me.companyId) })),
     },
     {
       method: 'GET',
@@ -301,7 +313,7 @@ export default defineModule({
       method: 'POST',
       path: '/mHR/rosterTemplate/saveRosterTemplateAreaField',
       handle: asHr((me, call, ctx) => {
-        tables(ctx.db).config[me.companyId] = savedConfig(ctx.db, me.companyId, call.body);
+        saveConfig(ctx.db, me.companyId, call.body);
         return ok();
       }),
     },

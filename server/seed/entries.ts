@@ -1,11 +1,9 @@
 // The demo's entries, seeded by the entry module relative to the day the server starts (T):
 //
-//   Pending (registration forms of new hires waiting for HR): seven in c1, sent from two hours to
-//   nine days ago, newest first (the list pages at five), and two in c2. 许嘉诚 sent no sex, mobile
-//   or birth date; 欧阳明日 sent three ID pictures. Some bring the department and post they were
-//   hired for, 冯浩然 also his social-insurance base. Each has a roster record under baseId "b" +
-//   the user id their account gets on confirmation (u031 on in c1, u103 on in c2), holding what
-//   the form asked, so HR can read the filled form.
+//   Pending: registration forms of new hires waiting for HR, kept with the forms new hires send
+//   (domain/entryForms.ts): seven in c1, sent from two hours to nine days ago (the list pages at
+//   five), and two in c2. 欧阳明日 sent three ID pictures; some bring the department and post they
+//   were hired for, 冯浩然 also his social-insurance base.
 //
 //   Handled: the entries of the six people on probation (three months before their expected
 //   regularisation) and of five regular colleagues entered four to eight months back: 11 rows over
@@ -13,38 +11,20 @@
 //
 //   The address-book plug-in: installed in c1 (administrator u001); not in c2, whose administrator
 //   is u101, so c2's HR user u102 is asked to remind them.
-//
-//   The entry form's configuration of each company: which fields of the roster template the form
-//   asks and which of those are required; name, sex, ID-card number and mobile are the system's.
 import type { Db, Person } from '../domain/company.ts';
-import { dateText } from '../domain/dates.ts';
+import { dateText, dateTimeText } from '../domain/dates.ts';
+import type { EntryValues, SavedEntry } from '../domain/entryForms.ts';
 import { newFileId, type StoredFile } from '../domain/files.ts';
 import { handlingTime, seedAvatar } from '../domain/handling.ts';
 import { avatarPicture, paperPhoto } from './pictures.ts';
-import type { RosterRecord } from './personalFile.ts';
 import { at, days, expectedQualifyDay, months, onProbationOf, regularStaffOf } from './regularisation.ts';
 
-export interface PendingEntry {
-  baseId: string;
-  /** The user id the new hire's account gets once HR confirms the entry. */
-  userId: string;
-  companyId: string;
-  name: string;
-  /** "1" male, "2" female, '' not given. */
-  sex: '' | '1' | '2';
-  mobile: string;
-  /** "YYYY-MM-DD", or ''. */
-  birthDate: string;
-  /** When the registration form was sent, "YYYY-MM-DD HH:mm:ss". */
-  createTime: string;
-  /** The on-job record HR completes: field name to value. */
-  onJob: Record<string, unknown>;
-}
-
 export interface EntryDone {
+  /** The roster record of the person, which the history opens. */
+  baseId: string;
   companyId: string;
   userId: string;
-  /** When the new hire sent the entry form, "YYYY-MM-DD HH:mm:ss". */
+  /** When the new hire sent the entry form ("YYYY-MM-DD HH:mm", with seconds in the seed). */
   createTime: string;
   /** When HR confirmed the entry, "YYYY-MM-DD HH:mm:ss". */
   hrConfirmTime: string;
@@ -65,52 +45,12 @@ export interface PluginNotice {
   at: string;
 }
 
-export interface FieldSetting {
-  /** "1": the entry form asks the field. */
-  ifEnabled: string;
-  /** "1": the field must be filled. */
-  ifRequired: string;
-}
-
 export interface EntryTables {
-  pending: PendingEntry[];
   done: EntryDone[];
   plugin: Record<string, PluginState>;
   notices: PluginNotice[];
-  /** The entry form's configuration: company, area name, field key. */
-  config: Record<string, Record<string, Record<string, FieldSetting>>>;
-  /** Invitation codes already drawn, by user id and link: the stored picture's id. */
+  /** Invitation codes already drawn, by user id, size and link: the stored picture's id. */
   codes: Record<string, string>;
-}
-
-/** Fields the system always asks and requires; their settings cannot be changed. */
-export const SYSTEM_FIELDS: ReadonlySet<string> = new Set(['rosterBase.name', 'rosterBase.sex', 'rosterBase.identity_card', 'rosterContact.mobile']);
-
-// What the demo companies' entry forms ask: "asked" optional, "required"; any other field is not asked.
-const ASKED: Record<string, Record<string, 'asked' | 'required'>> = {
-  rosterBase: { nation: 'asked', birthdate: 'required', validity_period: 'asked', photos: 'required', marriage: 'asked', domicile: 'asked' },
-  rosterContact: { email: 'asked', wechat: 'asked', address: 'required' },
-  rosterUrgencyContact: { name: 'required', relation: 'asked', mobile: 'required' },
-  rosterSocialSecurity: { bank: 'required', card: 'required' },
-  rosterEducationExperience: { school: 'required', major: 'asked', degree: 'required', graduateDate: 'asked', certificates: 'asked' },
-  rosterWorkExperience: { company: 'asked', post: 'asked' },
-  rosterFamilyMember: { name: 'asked', relation: 'asked' },
-  rosterExtension: { ext_english: 'asked', ext_size: 'required' },
-};
-
-/** The starting configuration over the template's keys (area name to the keys of its fields). */
-export function startingConfig(keys: Record<string, string[]>): Record<string, Record<string, FieldSetting>> {
-  return Object.fromEntries(
-    Object.entries(keys).map(([area, fields]) => [
-      area,
-      Object.fromEntries(
-        fields.map((key) => {
-          const asked = SYSTEM_FIELDS.has(`${area}.${key}`) ? 'required' : ASKED[area]?.[key];
-          return [key, { ifEnabled: asked ? '1' : '0', ifRequired: asked === 'required' ? '1' : '0' }];
-        }),
-      ),
-    ]),
-  );
 }
 
 interface Descriptor {
@@ -173,94 +113,95 @@ export const ON_JOB_KEYS: string[] = ON_JOB_FORM[0]?.fieldMapping.map((m) => m.s
 
 interface NewHire {
   name: string;
-  sex: '' | '1' | '2';
+  sex: '1' | '2';
   mobile: string;
   birthDate: string;
   /** Sent this many hours before T. */
   hoursAgo: number;
-  /** What the on-job record already holds. */
-  onJob?: Record<string, string | number>;
-  /** Starts in so many days (the entry date on the on-job record). */
+  /** What the on-job area already holds (the department and post the person was hired for). */
+  onJob?: Record<string, string>;
+  /** Starts in so many days (the entry date of the on-job area). */
   startsIn?: number;
-  pictures?: number;
-  school?: string;
+  pictures: number;
+  school: string;
   english?: string;
 }
 
 const C1_HIRES: NewHire[] = [
-  { name: '宋佳怡', sex: '2', mobile: '13912340031', birthDate: '1997-05-12', hoursAgo: 2, onJob: { department: '前端组', station: '前端工程师' }, startsIn: 3, school: '同济大学', english: 'Joy Song' },
+  { name: '宋佳怡', sex: '2', mobile: '13912340031', birthDate: '1997-05-12', hoursAgo: 2, onJob: { department: '前端组', station: '前端工程师' }, startsIn: 3, pictures: 2, school: '同济大学', english: 'Joy Song' },
   { name: '欧阳明日', sex: '1', mobile: '13912340032', birthDate: '1995-11-03', hoursAgo: 26, pictures: 3, school: '浙江大学' },
-  { name: '韩子轩', sex: '1', mobile: '13912340033', birthDate: '1999-02-21', hoursAgo: 50, onJob: { department: '市场部', station: '销售顾问' }, startsIn: 7 },
-  { name: '唐晓彤', sex: '2', mobile: '15012340034', birthDate: '1998-08-08', hoursAgo: 75, startsIn: 1, school: '华东师范大学' },
-  { name: '冯浩然', sex: '1', mobile: '18612340035', birthDate: '1996-01-30', hoursAgo: 120, onJob: { department: '后端组', station: '后端工程师', socialSecurityBase: '8000' }, startsIn: 5, pictures: 1 },
-  { name: '曹雨萱', sex: '2', mobile: '17712340036', birthDate: '2000-12-15', hoursAgo: 170 },
-  { name: '许嘉诚', sex: '', mobile: '', birthDate: '', hoursAgo: 218 },
+  { name: '韩子轩', sex: '1', mobile: '13912340033', birthDate: '1999-02-21', hoursAgo: 50, onJob: { department: '市场部', station: '销售顾问' }, startsIn: 7, pictures: 2, school: '南京大学' },
+  { name: '唐晓彤', sex: '2', mobile: '15012340034', birthDate: '1998-08-08', hoursAgo: 75, startsIn: 1, pictures: 2, school: '华东师范大学' },
+  { name: '冯浩然', sex: '1', mobile: '18612340035', birthDate: '1996-01-30', hoursAgo: 120, onJob: { department: '后端组', station: '后端工程师', socialSecurityBase: '8000' }, startsIn: 5, pictures: 2, school: '复旦大学' },
+  { name: '曹雨萱', sex: '2', mobile: '17712340036', birthDate: '2000-12-15', hoursAgo: 170, pictures: 2, school: '苏州大学', english: 'Grace Cao' },
+  { name: '许嘉诚', sex: '1', mobile: '13612340037', birthDate: '1993-09-09', hoursAgo: 218, pictures: 2, school: '合肥工业大学' },
 ];
 
 const C2_HIRES: NewHire[] = [
-  { name: '彭可欣', sex: '2', mobile: '13712340103', birthDate: '1996-06-06', hoursAgo: 30, onJob: { department: '采购部', station: '采购专员' }, startsIn: 10 },
-  { name: '蒋一鸣', sex: '1', mobile: '13612340104', birthDate: '1994-04-04', hoursAgo: 96 },
+  { name: '彭可欣', sex: '2', mobile: '13712340103', birthDate: '1996-06-06', hoursAgo: 30, onJob: { department: '采购部', station: '采购专员' }, startsIn: 10, pictures: 2, school: '厦门大学' },
+  { name: '蒋一鸣', sex: '1', mobile: '13612340104', birthDate: '1994-04-04', hoursAgo: 96, pictures: 2, school: '武汉大学' },
 ];
 
 const DAY = 24 * 3600 * 1000;
-const ms = (text: string) => new Date(`${text}T00:00:00`).getTime();
 
 function idCardOf(birth: string, i: number): string {
-  return `320106${(birth || '1990-01-01').replace(/-/g, '')}${String(300 + i * 7).slice(-3)}${i % 4 === 0 ? 'X' : String((i * 3) % 10)}`;
+  return `320106${birth.replace(/-/g, '')}${String(300 + i * 7).slice(-3)}${i % 4 === 0 ? 'X' : String((i * 3) % 10)}`;
 }
 
-/** The record a new hire's registration form left: base, contact and what else the form asked. */
-function rosterRecordOf(entry: PendingEntry, hire: NewHire, i: number, pictureIds: string[], now: Date): RosterRecord {
-  const { baseId } = entry;
-  const areas: RosterRecord['areas'] = {
-    rosterBase: {
-      id: baseId,
-      companyId: entry.companyId,
-      name: entry.name,
-      sex: entry.sex,
-      avatar: '',
-      nation: hire.sex === '' ? '' : '汉族',
-      birthdate: entry.birthDate === '' ? '' : ms(entry.birthDate),
-      identity_card: entry.birthDate === '' ? '' : idCardOf(entry.birthDate, i),
-      validity_period: entry.birthDate === '' ? '' : dateText(new Date(now.getTime() + (2400 + i * 190) * DAY)),
-      marriage: i % 3 === 0 ? '2' : '1',
-      domicile: i % 2 === 0 ? '江苏省南京市玄武区中山路18号' : '',
-      attachmentIds: pictureIds,
-    },
-    rosterContact: {
-      baseId,
-      mobile: entry.mobile,
-      email: entry.mobile === '' ? '' : `newhire${i + 1}@mail.example.com`,
-      wechat: i % 2 === 1 ? `wx_newhire${i + 1}` : '',
-      address: entry.mobile === '' ? '' : `上海市徐汇区漕溪北路${200 + i * 11}号`,
-    },
-    rosterOnJob: { baseId },
-    rosterContract: { baseId, attachmentIds: [] },
-    rosterEducationExperience: hire.school ? [{ baseId, school: hire.school, major: '计算机科学与技术', degree: '2', graduateDate: '2019-06-30', attachmentIds: [] }] : [],
-    rosterExtension: { baseId, extension: hire.english ? JSON.stringify({ 英文名: hire.english, 工服尺码: '2' }) : '' },
-  };
-  if (entry.mobile !== '') areas.rosterUrgencyContact = { baseId, name: `${entry.name.slice(0, 1)}建平`, relation: '1', mobile: '13900001111' };
-  return { baseId, userId: entry.userId, companyId: entry.companyId, hadSetPwd: false, fromWorkWeixin: false, areas };
-}
+// Drawn once and filed for each new hire: drawing takes its time, and the demo starts quickly.
+const PICTURES: { name: string; draw: () => Buffer }[] = [
+  { name: '身份证正面.png', draw: () => paperPhoto('ticket', 41, 360, 240) },
+  { name: '身份证反面.png', draw: () => paperPhoto('ticket', 42, 360, 240) },
+  { name: '一寸照片.png', draw: () => avatarPicture([110, 160, 220], 240) },
+];
 
-/** Pictures of the papers a new hire photographed for the form: ID card front and back, a portrait. */
-function picturesOf(files: StoredFile[], ownerId: string, count: number, seed: number): string[] {
-  const drawn = [
-    () => ({ name: '身份证正面.png', data: paperPhoto('ticket', seed, 360, 240) }),
-    () => ({ name: '身份证反面.png', data: paperPhoto('ticket', seed + 1, 360, 240) }),
-    () => ({ name: '一寸照片.png', data: avatarPicture([110, 160, 220], 240) }),
-  ];
-  return drawn.slice(0, count).map((draw) => {
-    const { name, data } = draw();
+/** The pictures a new hire photographed for the form: ID card front and back, a portrait. */
+function picturesOf(files: StoredFile[], drawn: Map<string, Buffer>, ownerId: string, count: number): string[] {
+  return PICTURES.slice(0, count).map(({ name, draw }) => {
+    const data = drawn.get(name) ?? draw();
+    drawn.set(name, data);
+    // Filed for the inviting HR user as entry-form attachments, as the form files them.
     const file: StoredFile = { id: newFileId(), ownerId, objectType: '2', name, contentType: 'image/png', data };
     files.push(file);
     return file.id;
   });
 }
 
+/** What a new hire's form left, in the shapes the entry form keeps (its own field names). */
+function sentAreas(hire: NewHire, i: number, pictureIds: string[], now: Date): Record<string, EntryValues> {
+  return {
+    rosterBase: {
+      name: hire.name,
+      sex: hire.sex,
+      nation: '汉族',
+      birthdate: hire.birthDate,
+      identity_card: idCardOf(hire.birthDate, i),
+      validity_period: dateText(new Date(now.getTime() + (2400 + i * 190) * DAY)),
+      permanent_address: i % 2 === 0 ? '江苏省南京市玄武区中山路18号' : '',
+      marriage: i % 3 === 0 ? '2' : '1',
+      politics: i % 2 === 0 ? '2' : '1',
+      attachmentIds: pictureIds,
+    },
+    rosterContact: { mobile: hire.mobile, email: `newhire${i + 1}@mail.example.com`, address: `上海市徐汇区漕溪北路${200 + i * 11}号` },
+    rosterUrgencyContact: { name: `${hire.name.slice(0, 1)}建平`, relation: '1', mobile: '13900001111' },
+    rosterOnJob: {
+      department: '',
+      station: '',
+      entryDate: hire.startsIn === undefined ? '' : dateText(days(now, hire.startsIn)),
+      ...hire.onJob,
+    },
+    rosterContract: {},
+    rosterEducationExperience: { school: hire.school, major: '计算机科学与技术', degree: '2', graduateDate: '2019-06-30', attachmentIds: [] },
+    rosterSocialSecurity: { bank: i % 2 === 0 ? '招商银行上海分行' : '', card: '' },
+    rosterTrain: {},
+    rosterExtension: { extension: JSON.stringify({ 英文名: hire.english ?? '', 工服尺码: 'M', 备注: '' }) },
+  };
+}
+
 function entryOf(db: Db, p: Person, entered: Date, i: number): EntryDone {
   const confirmed = at(entered, 10 + (i % 6), (i * 13) % 60, (i * 11) % 60);
   return {
+    baseId: `b${p.userId}`,
     companyId: p.companyId,
     userId: p.userId,
     createTime: handlingTime(at(days(entered, -2), 20, 15, 0)),
@@ -269,47 +210,23 @@ function entryOf(db: Db, p: Person, entered: Date, i: number): EntryDone {
   };
 }
 
-/** Seeds the tables and answers the roster records of the pending new hires. */
-export function seedEntries(db: Db, t: EntryTables, files: StoredFile[], now: Date, templateKeys: Record<string, string[]>): RosterRecord[] {
-  const records: RosterRecord[] = [];
-  const seedCompany = (companyId: string, hires: NewHire[], firstUser: number, hrUserId: string) => {
+/** Seeds the tables, and the pending entries among the forms new hires have sent (`sent`). */
+export function seedEntries(db: Db, t: EntryTables, sent: SavedEntry[], files: StoredFile[], now: Date): void {
+  const drawn = new Map<string, Buffer>();
+  const seedCompany = (companyId: string, hires: NewHire[], inviter: string, first: number) => {
     hires.forEach((hire, i) => {
-      const userId = `u${String(firstUser + i).padStart(3, '0')}`;
-      const sent = new Date(now.getTime() - hire.hoursAgo * 3600 * 1000);
-      const entry: PendingEntry = {
-        baseId: `b${userId}`,
-        userId,
+      sent.push({
+        baseId: `bn${String(first + i).padStart(16, '0')}`,
         companyId,
-        name: hire.name,
-        sex: hire.sex,
-        mobile: hire.mobile,
-        birthDate: hire.birthDate,
-        createTime: handlingTime(sent),
-        onJob: {
-          baseId: `b${userId}`,
-          department: '',
-          station: '',
-          entryDate: hire.startsIn === undefined ? '' : dateText(days(now, hire.startsIn)),
-          employeeNature: '',
-          probation: '',
-          workPlace: '',
-          workMobile: '',
-          remark: '',
-          socialSecurityPlace: '',
-          socialSecurityBase: '',
-          accumulationBase: '',
-          socialStartDate: '',
-          // Kept by the server and sent back whole: the form does not show it.
-          employeeState: '1',
-          ...hire.onJob,
-        },
-      };
-      t.pending.push(entry);
-      records.push(rosterRecordOf(entry, hire, i, picturesOf(files, hrUserId, hire.pictures ?? 0, 40 + i), now));
+        invitedBy: inviter,
+        createTime: dateTimeText(new Date(now.getTime() - hire.hoursAgo * 3600 * 1000)),
+        state: 'pending',
+        areas: sentAreas(hire, i, picturesOf(files, drawn, inviter, hire.pictures), now),
+      });
     });
   };
-  seedCompany('c1', C1_HIRES, 31, 'u001');
-  seedCompany('c2', C2_HIRES, 103, 'u102');
+  seedCompany('c1', C1_HIRES, 'u001', 1);
+  seedCompany('c2', C2_HIRES, 'u102', 101);
 
   onProbationOf(db).forEach((p, i) => t.done.push(entryOf(db, p, months(expectedQualifyDay(now, i), -3), i)));
   regularStaffOf(db)
@@ -318,6 +235,4 @@ export function seedEntries(db: Db, t: EntryTables, files: StoredFile[], now: Da
 
   t.plugin.c1 = { installed: true, adminUserId: 'u001' };
   t.plugin.c2 = { installed: false, adminUserId: 'u101' };
-  for (const company of db.companies) t.config[company.id] = startingConfig(templateKeys);
-  return records;
 }
