@@ -11,7 +11,6 @@ const staff = as('u002');
 const TODO = '/mhr/qualifyManagement/getTodoList';
 const DONE = '/mhr/qualifyManagement/getDoneList';
 const DO = '/mhr/qualifyManagement/doQualify';
-const ENTRIES = '/mhr/rosterEntryManagement/getEmployeeEntryDoneList';
 
 type Rows = Record<string, string>[];
 
@@ -43,22 +42,19 @@ describe('pending regularisations', () => {
   });
 
   it('is for HR only', async () => {
-    for (const path of [TODO, DONE, ENTRIES]) expect(await staff.get(path, { pageNo: 1 })).toMatchObject({ errorCode: '1001', errorMessage: '您没有人事管理权限' });
+    for (const path of [TODO, DONE]) expect(await staff.get(path, { pageNo: 1 })).toMatchObject({ errorCode: '1001', errorMessage: '您没有人事管理权限' });
   });
 });
 
 describe('histories', () => {
-  it.each([
-    [DONE, 'qualifyItems', 'dealTime', 13],
-    [ENTRIES, 'employeesEntryList', 'hrConfirmTime', 11],
-  ])('%s pages by 10 over several months, newest first', async (path, member, time, count) => {
-    const all = (await pages(path, member, 10)).flat();
-    expect(all).toHaveLength(count);
-    const times = all.map((r) => String(r[time]));
+  it('pages by 10 over several months, newest first', async () => {
+    const all = (await pages(DONE, 'qualifyItems', 10)).flat();
+    expect(all).toHaveLength(13);
+    const times = all.map((r) => String(r.dealTime));
     expect(times).toEqual([...times].sort().reverse());
     expect(times.every((t) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(t))).toBe(true);
-    expect(monthsOf(all, time).size).toBeGreaterThanOrEqual(4);
-    expect(all.every((r) => /^bu\d{3}$/.test(String(r.baseId)) && String(r.userName ?? r.name) !== '')).toBe(true);
+    expect(monthsOf(all, 'dealTime').size).toBeGreaterThanOrEqual(4);
+    expect(all.every((r) => /^bu\d{3}$/.test(String(r.baseId)) && String(r.userName) !== '')).toBe(true);
   });
 });
 

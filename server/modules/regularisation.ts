@@ -1,6 +1,5 @@
 // Regularisation handling: the people on probation waiting to be made regular, recording a
-// regularisation, and the history of those recorded. The history of handled entries is served here
-// too, since the entries it lists are the same newcomers' first step.
+// regularisation, and the history of those recorded.
 //
 // A person is pending while on probation (state "1"); recording the regularisation makes them
 // regular (state "0"), which also clears the HR home page's mark once nobody is left. Lists are
@@ -20,7 +19,7 @@ const REMARK_MAX = 200;
 export function tables(db: Db): RegularisationTables {
   const existing = db.tables.regularisation as RegularisationTables | undefined;
   if (existing) return existing;
-  const fresh: RegularisationTables = { probation: {}, done: [], entries: [] };
+  const fresh: RegularisationTables = { probation: {}, done: [] };
   db.tables.regularisation = fresh;
   return fresh;
 }
@@ -95,19 +94,5 @@ export default defineModule({
         return ok();
       }),
     },
-    hrList(
-      '/mhr/rosterEntryManagement/getEmployeeEntryDoneList',
-      'employeesEntryList',
-      10,
-      (me, call, ctx) =>
-        tables(ctx.db)
-          .entries.filter((e) => e.companyId === me.companyId)
-          .sort(latestFirst((e) => e.hrConfirmTime))
-          .map((e) => {
-            const p = personById(ctx.db, e.companyId, e.userId);
-            return { baseId: baseIdOf(e.userId), name: p?.name ?? '', avatar: avatarAddress(call, e.avatarFile, p?.avatar), createTime: e.createTime, hrConfirmTime: e.hrConfirmTime };
-          }),
-      'totalCount',
-    ),
   ],
 });

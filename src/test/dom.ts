@@ -1,6 +1,8 @@
 // Reading and driving the screen the way a person does.
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils';
 import { vi } from 'vitest';
+import { PAGE_DELAY_MS } from '../shared/usePagedList';
+import { settle } from './mount';
 
 /** Types into an input the way a person does: the value, then its input event. */
 export async function type(input: { element: Element; trigger(event: string): Promise<void> }, value: string): Promise<void> {
@@ -37,3 +39,15 @@ export const text = (wrapper: Findable, selector: string): string => wrapper.fin
 
 /** Texts of every element matching the selector, in order. */
 export const texts = (wrapper: Findable, selector: string): string[] => wrapper.findAll(selector).map((found) => found.text());
+
+/**
+ * Scrolls a paged list to its end as a person does and lets its next page come: the scroll event,
+ * the paging delay on a fake clock of the screen's own timers, then the reply.
+ */
+export async function scrollToEnd(wrapper: Findable): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  await wrapper.find('.paged-list').trigger('scroll');
+  await vi.advanceTimersByTimeAsync(PAGE_DELAY_MS);
+  vi.useRealTimers();
+  await settle();
+}

@@ -1,7 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router';
 
-// Regularisation: the pending list, the handling form and the history. The entry history shares
-// the history screen with it, so its row stands here too.
+// Regularisation: the pending list, the handling form and the history.
 export default [
   { path: '/qualify', name: 'Qualify', meta: { title: '转正管理' }, component: () => import('./Qualify.vue') },
   { path: '/doqualify', name: 'doQualify', meta: { title: '办理转正' }, component: () => import('./Doqualify.vue') },
@@ -11,12 +10,5 @@ export default [
     meta: { title: '历史记录' },
     component: () => import('../../shared/handling/History.vue'),
     props: { kind: 'qualify' },
-  },
-  {
-    path: '/history',
-    name: 'history',
-    meta: { title: '历史记录' },
-    component: () => import('../../shared/handling/History.vue'),
-    props: { kind: 'entry' },
   },
 ] satisfies RouteRecordRaw[];

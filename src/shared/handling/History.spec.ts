@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { answer, mountApp, ok, refused, sentTo, settle, text, texts, useFakeServer, where } from '../../test';
+import { answer, mountApp, ok, refused, scrollToEnd, sentTo, settle, text, texts, useFakeServer, where } from '../../test';
 import type { Sent } from '../../test';
 
 useFakeServer();
@@ -54,14 +54,6 @@ const open = (path: string) => mountApp({ at: path, user: HR });
 
 const lines = (wrapper: VueWrapper) =>
   wrapper.findAll('.history__row').map((r) => [r.find('.history__time').text(), r.find('.history__text').text().replace(/\s+/g, ' ')]);
-
-async function scrollToEnd(wrapper: VueWrapper): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  await wrapper.find('.paged-list').trigger('scroll');
-  await vi.advanceTimersByTimeAsync(500);
-  vi.useRealTimers();
-  await settle();
-}
 
 describe.each(kinds)('$path', (kind) => {
   const rows = (count: number, time: (i: number) => string) =>

@@ -1,6 +1,6 @@
-// The pending regularisations and resignations: screens without the footer, five rows a page, rows
-// only from a successful reply, the header's count from the latest successful reply (empty until
-// the first), and the tap that opens the handling form.
+// The pending entries, regularisations and resignations: screens without the footer, five rows a
+// page, rows only from a successful reply, the header's count from the latest successful reply
+// (empty until the first), and the tap that opens the handling form.
 import { ref } from 'vue';
 import type { Ref } from 'vue';
 import { useRouter, type RouteLocationRaw } from 'vue-router';
@@ -17,12 +17,14 @@ export interface PendingListOptions<T> {
   fetch: (store: MainStore, pageNo: number) => Promise<{ data: unknown }>;
   /** The reply member that holds the rows. */
   rowsMember: string;
+  /** The reply member that holds the count; `totalRows` unless given. */
+  countMember?: string;
   parse: (row: Row) => T;
 }
 
 export interface PendingList<T> {
   list: PagedList<T>;
-  /** `totalRows` of the latest successful reply, as text. */
+  /** The count of the latest successful reply, as text. */
   count: Readonly<Ref<string>>;
   /** Counts the tap under `event` and opens the handling form. */
   open(event: string, to: RouteLocationRaw): void;
@@ -38,7 +40,7 @@ export function usePendingList<T>(options: PendingListOptions<T>): PendingList<T
     fetch: (pageNo) => options.fetch(store, pageNo),
     rows: (reply) => listIn(reply, options.rowsMember),
     onReply: (reply) => {
-      if (isOk(reply)) count.value = textIn(reply as Row, 'totalRows');
+      if (isOk(reply)) count.value = textIn(reply as Row, options.countMember ?? 'totalRows');
     },
   });
 
