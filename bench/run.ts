@@ -442,8 +442,11 @@ async function main(): Promise<void> {
     }
 
     if (!onlyStartUp) {
-      printRoster(await rosterFigures(browser));
-      printAddressBook(await addressBookFigures(browser));
+      // An older build (--app-dist) may lack a screen: that figure is then reported as missing.
+      await rosterFigures(browser).then(printRoster, (error: unknown) => console.log(`\nroster: not measured (${String(error)})`));
+      await addressBookFigures(browser).then(printAddressBook, (error: unknown) =>
+        console.log(`\naddress book: not measured (${String(error)})`),
+      );
     }
 
     console.log(`\n${formatSizes(measureBuild(appDist))}`);

@@ -1,5 +1,6 @@
 // The only writers of the shared state. Each sets fields and, where noted, writes or reads its one
 // local-storage entry; lists and objects are stored as handed over unless a member list is copied.
+import { markRaw } from 'vue';
 import { COPY_ARR_KEY, HISTORY_KEY, MANAGEMENT_PARAMS_KEY, REPORT_DATE_KEY, USER_MSG_KEY } from './keys';
 import { hasPlainMembers, isRecord, isRecordList, pick, readEntry, removeEntry, writeEntry } from './persist';
 import { createState } from './state';
@@ -211,11 +212,13 @@ export const mutations = {
     this.applyUserId = userId;
   },
 
+  // A company's members may run to thousands of rows that are only ever replaced whole, never
+  // changed in place: they are held as they came, not watched row by row.
   saveMapVoInfo(this: StoreState, map: DeptMemberMap): void {
-    this.mapVoInfo = map;
+    this.mapVoInfo = markRaw(map);
   },
   saveFirstMapVoInfo(this: StoreState, map: DeptMemberMap): void {
-    this.firstmapVoInfo = map;
+    this.firstmapVoInfo = markRaw(map);
   },
 
   selectDepart(this: StoreState, depart: Depart): void {

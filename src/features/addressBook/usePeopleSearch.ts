@@ -1,7 +1,7 @@
 // Finding people by name, the address book's way: each text is asked of the server, people who
 // have left are not offered, and only the answer to the latest text is shown (an earlier one
 // arriving late is dropped, and so is any answer once the screen has gone).
-import { onBeforeUnmount, ref } from 'vue';
+import { onBeforeUnmount, ref, shallowRef } from 'vue';
 import type { Ref } from 'vue';
 import { useStore } from '../../store';
 import type { MemberEntry } from './memberEntry';
@@ -19,7 +19,8 @@ export interface PeopleSearch {
 
 export function usePeopleSearch(): PeopleSearch {
   const store = useStore();
-  const results = ref<MemberEntry[]>([]);
+  // Replaced whole by each answer, so not watched row by row.
+  const results = shallowRef<MemberEntry[]>([]);
   const noResult = ref(false);
 
   let alive = true;
