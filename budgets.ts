@@ -17,7 +17,8 @@ export interface Budgets {
 }
 
 export const budgets: Budgets = {
-  entryKB: 110,
+  // What start-up loads, the sign-in screen it preloads included, came to 73.8 kB.
+  entryKB: 75,
   chunkKB: 40,
   chunkRules: [{ match: /feature-analysis/, kB: 170, why: 'the staff analysis screen carries the chart library' }],
 };
