@@ -449,14 +449,11 @@ describe.each(SCREENS)('$name', (screen) => {
     await screen.act?.(wrapper, router);
     await settle();
 
-    const outcome = outcomeOf(screen, shape);
-    const expected = outcome === 'full' ? screen.full : outcome === 'empty' ? screen.empty : [];
-    // A part a screen fetches only once it is needed (the company picker) may still be on its way.
-    await vi.waitFor(() => {
-      for (const part of expected) expect(seen(store, router)).toContain(part);
-    });
     const shown = seen(store, router);
     expect(logged.filter((line) => THROWN.test(line))).toEqual([]);
     expect(shown).not.toMatch(BROKEN);
+    const outcome = outcomeOf(screen, shape);
+    const expected = outcome === 'full' ? screen.full : outcome === 'empty' ? screen.empty : [];
+    for (const part of expected) expect(shown).toContain(part);
   });
 });
