@@ -10,6 +10,7 @@ import { defineModule } from '../api.ts';
 import { deptName, personById, type Db } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
 import { annualDaysOf, annualLeft, applicationStore, approvedFrom, type LeaveForm, type OvertimeForm } from '../domain/applications.ts';
+import { asHr } from '../domain/hrAccess.ts';
 import { listRows } from '../domain/readModels.ts';
 import { asCaller, fail, pageOf, text } from '../requests.ts';
 import { ok } from '../reply.ts';
@@ -91,8 +92,7 @@ export default defineModule({
     {
       method: 'GET',
       path: '/mHr/hrWorkBench/getHrWorkBenchInfos',
-      handle: asCaller((me, call, ctx) => {
-        if (me.role !== 'hr') fail('您没有人事管理权限');
+      handle: asHr((me, call, ctx) => {
         const db = ctx.db;
         const store = applicationStore(db);
         const now = new Date();
