@@ -5,7 +5,7 @@
 // applicant and kind; one open resignation per person; leave days count weekdays 09:00-12:00 and
 // 13:00-18:00, 8 hours a day, rounded up to half days. Days of annual leave left = the year's days
 // minus the annual leave approved or still open in that year.
-import type { Db, Person } from './company.ts';
+import { tableOf, type Db, type Person } from './company.ts';
 import { dateTimeText, parseTime } from './dates.ts';
 import type { StoredFile } from './files.ts';
 import { BAD_REQUEST } from '../reply.ts';
@@ -94,11 +94,7 @@ export const DEFAULT_ANNUAL_DAYS = 5;
 
 /** The applications of a server; empty until the applications seed has run. */
 export function applicationStore(db: Db): ApplicationStore {
-  const existing = db.tables.applications as ApplicationStore | undefined;
-  if (existing) return existing;
-  const store: ApplicationStore = { applications: [], files: [], annualDays: {}, nextId: 1001, nextTask: 1 };
-  db.tables.applications = store;
-  return store;
+  return tableOf<ApplicationStore>(db, 'applications', () => ({ applications: [], files: [], annualDays: {}, nextId: 1001, nextTask: 1 }));
 }
 
 export function findApplication(store: ApplicationStore, companyId: string, id: string): Application | undefined {

@@ -36,8 +36,13 @@ export interface Db {
   companies: Company[];
   depts: Dept[];
   people: Person[];
-  /** Later modules keep their own tables here, keyed by module name. */
+  /** Later modules keep their own tables here, keyed by module name (see `tableOf`). */
   tables: Record<string, unknown>;
+}
+
+/** A module's own table in `db.tables`, made by `fresh` the first time it is asked for. */
+export function tableOf<T extends object>(db: Db, name: string, fresh: () => T): T {
+  return (db.tables[name] ??= fresh()) as T;
 }
 
 export function companyName(db: Db, companyId: string): string {

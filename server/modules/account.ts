@@ -6,7 +6,7 @@
 // in the session: the mobile number, how it was proved, and the companies it may sign in to.
 import { randomInt } from 'node:crypto';
 import { defineModule, type Call, type ServerContext } from '../api.ts';
-import { companyName, type Db, type Person } from '../domain/company.ts';
+import { companyName, tableOf, type Db, type Person } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
 import { text } from '../requests.ts';
 import { SESSION_COOKIE, type Session } from '../session.ts';
@@ -62,13 +62,7 @@ interface AccountSession {
 export const CLOSED_REASON = '该企业账号已停用';
 export const MISMATCH_REASON = '密码与该企业账号不一致';
 
-function tables(db: Db): AccountTables {
-  const existing = db.tables.account as AccountTables | undefined;
-  if (existing) return existing;
-  const fresh: AccountTables = { closed: [], profiles: {} };
-  db.tables.account = fresh;
-  return fresh;
-}
+const tables = (db: Db) => tableOf<AccountTables>(db, 'account', () => ({ closed: [], profiles: {} }));
 
 function state(session: Session): AccountSession {
   const existing = session.data.account as AccountSession | undefined;

@@ -7,7 +7,7 @@
 // HR home page of c1 shows 4 reminders and all three to-do dots; only HR may read it.
 import { randomBytes } from 'node:crypto';
 import { defineModule } from '../api.ts';
-import { deptName, personById, type Db } from '../domain/company.ts';
+import { deptName, personById, tableOf, type Db } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
 import { annualDaysOf, annualLeft, applicationStore, approvedFrom, type LeaveForm, type OvertimeForm } from '../domain/applications.ts';
 import { asHr } from '../domain/hrAccess.ts';
@@ -29,13 +29,7 @@ export interface HomeTables {
   rosterImported: string[];
 }
 
-function tables(db: Db): HomeTables {
-  const existing = db.tables.home as HomeTables | undefined;
-  if (existing) return existing;
-  const fresh: HomeTables = { unread: {}, reminders: {}, entryTodo: [], rosterImported: [] };
-  db.tables.home = fresh;
-  return fresh;
-}
+const tables = (db: Db) => tableOf<HomeTables>(db, 'home', () => ({ unread: {}, reminders: {}, entryTodo: [], rosterImported: [] }));
 
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 
