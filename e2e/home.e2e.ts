@@ -2,7 +2,7 @@ import { expect, test } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { hashPath, hashQuery } from './helpers';
 import { useApp } from './harness';
-import { oneDecimalText } from '../src/shared/rules/oneDecimalText';
+import { oneDecimalText } from '../src/features/home/oneDecimalText';
 
 const app = useApp();
 
