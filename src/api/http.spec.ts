@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { HttpResponse, delay, http as mock } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpFailure, http, setHttpHooks } from './http';
-import type { HttpHooks } from './http';
+import { HttpFailure, http } from './http';
+import { setHttpHooks } from './hooks';
+import type { HttpHooks } from './hooks';
 import { server, useFakeServer } from '../test';
 
 // The client is tested on its own: its own base, any method, raw bodies and headers, so these

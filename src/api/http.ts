@@ -5,11 +5,6 @@
 import { formEncode, queryEncode } from './encoding';
 import { currentHooks } from './hooks';
 
-// The shell installs the hooks at start-up (api/currentHooks().ts), before this client is loaded with the
-// first screen's actions.
-export { setHttpHooks } from './hooks';
-export type { HttpHooks } from './hooks';
-
 export const REQUEST_TIMEOUT_MS = 90000;
 
 export const UPLOAD_TEXT = '上传图片中';
