@@ -120,7 +120,8 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     emptyOutDir: true,
     rollupOptions: {
-      // Fewer, larger chunks: a screen arrives with its feature's parts and server actions at once.
+      // Fewer, larger chunks: a screen arrives with its feature's parts at once, the server actions
+      // of every feature in one chunk beside them.
       output: {
         codeSplitting: {
           groups: [

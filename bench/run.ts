@@ -225,11 +225,6 @@ interface RosterFigures {
   scroll: ScrollFigures;
 }
 
-/**
- * The roster's 1,000-row lists against the demo server (its large company): the people of every
- * kind of employment ("/showtotalcount", from the navigation) and the roster page's filter with
- * nothing chosen (from the tap on "确定"). The first run loads the screen's code and is shown apart.
- */
 /** A phone signed in to the demo server (a fresh one, in this process) as an HR user, on the HR home page. */
 async function signedInPhone(browser: Browser, account: { mobile: string; password: string }) {
   const { app } = await buildServer({ distDir: appDist, log: () => {} });
@@ -262,6 +257,11 @@ async function signedInPhone(browser: Browser, account: { mobile: string; passwo
 /** Waits until the page has nothing left to do (or two seconds have passed). */
 const idle = (page: Page) => page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(undefined), { timeout: 2000 })));
 
+/**
+ * The roster's 1,000-row lists against the demo server (its large company): the people of every
+ * kind of employment ("/showtotalcount", from the navigation) and the roster page's filter with
+ * nothing chosen (from the tap on "确定"). The first run loads the screen's code and is shown apart.
+ */
 async function rosterFigures(browser: Browser): Promise<RosterFigures[]> {
   const { page, close } = await signedInPhone(browser, LARGE_COMPANY_ACCOUNT);
   try {
