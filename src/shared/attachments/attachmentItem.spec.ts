@@ -43,6 +43,14 @@ describe('stored entries', () => {
     expect(itemsFromRecord(undefined, ['a|https://f.test/a'])).toEqual([]);
   });
 
+  it('leaves out an id that is no text or number, its neighbours keeping their own names', () => {
+    const items = itemsFromRecord([null, '7', {}, 8, ''], ['x|https://f.test/x', 'a.pdf|https://f.test/7', 'y', 'b.png|https://f.test/8', 'z']);
+    expect(items.map((item) => [item.id, item.name])).toEqual([
+      ['7', 'a.pdf'],
+      ['8', 'b.png'],
+    ]);
+  });
+
   it.each([
     ['doc', 'docx'],
     ['csv', 'xlsx'],

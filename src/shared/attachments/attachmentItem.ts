@@ -1,6 +1,7 @@
 // The entries of an attachment list: what each shows (its picture, or an icon for its file type),
 // the rules on which files are taken, and the translation between the server's "name|URL" texts
 // and the list.
+import { text } from '../reply';
 import { safeUrl } from '../rules/safeUrl';
 import docIcon from './icons/doc.svg';
 import pdfIcon from './icons/pdf.svg';
@@ -58,10 +59,10 @@ export function showsAsPicture(item: Pick<AttachmentItem, 'suffix'>): boolean {
  * address; an address that is not a web address is dropped rather than put into a link.
  */
 export function splitEntry(entry: unknown): { name: string; url: string } {
-  const text = typeof entry === 'string' ? entry : '';
-  const bar = text.indexOf('|');
-  if (bar === -1) return { name: text, url: '' };
-  return { name: text.slice(0, bar), url: safeUrl(text.slice(bar + 1)) ?? '' };
+  const whole = typeof entry === 'string' ? entry : '';
+  const bar = whole.indexOf('|');
+  if (bar === -1) return { name: whole, url: '' };
+  return { name: whole.slice(0, bar), url: safeUrl(whole.slice(bar + 1)) ?? '' };
 }
 
 /** The entry of one stored file; `suffix` decides between its picture and its icon. */
@@ -71,14 +72,17 @@ export function toItem(id: string, name: string, url: string, suffix: string): A
 
 /**
  * The entries of a stored values record: `attachmentIds` with the parallel `fileNameToUrlList`.
- * Ids without a text at their position still count (they stay in the list that is saved again).
+ * Ids without a text at their position still count (they stay in the list that is saved again);
+ * an id that is neither a text nor a number names no attachment and is left out.
  */
 export function itemsFromRecord(attachmentIds: unknown, fileNameToUrlList: unknown): AttachmentItem[] {
   if (!Array.isArray(attachmentIds)) return [];
   const entries: unknown[] = Array.isArray(fileNameToUrlList) ? fileNameToUrlList : [];
-  return attachmentIds.map((id, index) => {
+  return attachmentIds.flatMap((raw, index) => {
+    const id = text(raw);
+    if (id === '') return [];
     const { name, url } = splitEntry(entries[index]);
-    return toItem(String(id), name, url, isImg(name));
+    return [toItem(id, name, url, isImg(name))];
   });
 }
 
