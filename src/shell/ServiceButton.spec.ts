@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import ServiceButton from './ServiceButton.vue';
-import { mountApp, useFakeServer } from '../test';
+import { landsOn, mountApp, useFakeServer } from '../test';
 
 useFakeServer();
 
@@ -24,9 +23,8 @@ describe('customer-service button', () => {
   it('opens "/qrcode" as a new history entry', async () => {
     const { router, wrapper } = await at('/hr');
     await wrapper.trigger('click');
-    await flushPromises();
-    expect(router.currentRoute.value.path).toBe('/qrcode');
+    await landsOn(router, '/qrcode');
     router.back();
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/hr'));
+    await landsOn(router, '/hr');
   });
 });
