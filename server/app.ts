@@ -13,6 +13,7 @@ import { constants as zlib } from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
 import { MOBILE_BASE, PC_BASE, type Call, type Endpoint, type ServerContext, type ServerModule, type UploadedFile } from './api.ts';
+import { personById } from './domain/company.ts';
 import { createSeed } from './seed/company.ts';
 import { SESSION_COOKIE, SessionStore, type Session } from './session.ts';
 import { SIGNED_OUT } from './reply.ts';
@@ -141,9 +142,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
             return session;
           },
           get user() {
-            const s = session;
-            if (!s?.userId) return undefined;
-            return ctx.db.people.find((p) => p.userId === s.userId && p.companyId === s.companyId);
+            if (!session?.userId || !session.companyId) return undefined;
+            return personById(ctx.db, session.companyId, session.userId);
           },
         };
         if (!endpoint.public && !call.user) {

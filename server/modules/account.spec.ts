@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.ts';
 import type { ServerContext } from '../api.ts';
+import { personById } from '../domain/company.ts';
 import { OTP_MAX_TRIES } from './account.ts';
 
 let app: FastifyInstance;
@@ -59,7 +60,7 @@ async function verifiedByCode(mobile: string, scenario: string): Promise<{ c: Cl
   return { c, reply: await c.form('/userMngt/verifyOTP', { mobile, otp, scenario }) };
 }
 
-const person = (userId: string, companyId: string) => ctx.db.people.find((p) => p.userId === userId && p.companyId === companyId);
+const person = (userId: string, companyId: string) => personById(ctx.db, companyId, userId);
 
 describe('password check', () => {
   it.each([

@@ -2,12 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { startTestServer } from '../testing.ts';
 import { applicationStore } from '../domain/applications.ts';
+import { personById } from '../domain/company.ts';
 import { parseTime } from '../domain/dates.ts';
 
 const server = startTestServer();
 const { as } = server;
 
-const nameOf = (userId: string) => server.ctx.db.people.find((p) => p.userId === userId && p.companyId === 'c1')?.name;
+const nameOf = (userId: string) => personById(server.ctx.db, 'c1', userId)?.name;
 
 const u001 = as('u001');
 const u002 = as('u002');
@@ -134,7 +135,7 @@ describe('saving overtime and resignation', () => {
   });
 
   it('pre-fills the resignation and takes one open resignation at a time', async () => {
-    const me = server.ctx.db.people.find((p) => p.userId === 'u002' && p.companyId === 'c1');
+    const me = personById(server.ctx.db, 'c1', 'u002');
     expect(await u002.get('/staffDimission/preAddDimission', { userId: 'u002' })).toMatchObject({ applyUserName: '陈志强', entryTime: me?.entryDate });
     const form = { auditor: 'u003', userId: 'u002', endTime: '2019-12-31', entryTime: 'whatever', reason: '4', remark: '', cc: 'u001' };
     expect(await u002.post('/staffDimission/saveDimission', { ...form, reason: '6' })).toMatchObject({ errorMessage: '离职原因不能为空' });

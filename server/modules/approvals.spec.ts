@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { dateText } from '../domain/dates.ts';
 import type { ServerReply as Reply } from '../reply.ts';
 import { startTestServer } from '../testing.ts';
 
@@ -24,7 +25,7 @@ let day = new Date(2019, 6, 1);
 function nextDay(): string {
   do day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
   while (day.getDay() === 0 || day.getDay() === 6);
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  return dateText(day);
 }
 
 async function applyLeave(cc = 'u004'): Promise<string> {
