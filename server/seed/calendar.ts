@@ -1,7 +1,7 @@
 // Days for the seeded applications, counted from the day the server starts, and each person's
 // diary of booked days, so that no two seeded periods of one person meet (the app would refuse
 // such an application, so the demo company must not hold one).
-import { dateTimeText } from '../domain/dates.ts';
+import { dateText, dateTimeText } from '../domain/dates.ts';
 
 /** Midnight of the day `days` after the day of `from` (before it when negative), local time. */
 export function dayAfter(from: Date, days: number): Date {
@@ -20,7 +20,7 @@ export const isWeekday = (day: Date) => day.getDay() !== 0 && day.getDay() !== 6
 export function lastWorkingDay(day: Date): string {
   let d = day;
   while (!isWeekday(d)) d = dayAfter(d, -1);
-  return at(d, '00:00').slice(0, 10);
+  return dateText(d);
 }
 
 export interface Booking {
