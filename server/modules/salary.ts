@@ -14,7 +14,7 @@
 import { randomInt } from 'node:crypto';
 import { defineModule, type Call, type Endpoint, type ServerContext } from '../api.ts';
 import { personById, type Db, type Person } from '../domain/company.ts';
-import { caller, pageOf, text } from '../requests.ts';
+import { asCaller, caller, pageOf, text } from '../requests.ts';
 import { ok, refuse, SIGNED_OUT, type ServerReply } from '../reply.ts';
 import type { Session } from '../session.ts';
 import { seedIdCards, seedSlips, type Slip } from '../seed/salary.ts';
@@ -183,9 +183,7 @@ function checkCode(call: Call, ctx: ServerContext): ServerReply {
   return ok();
 }
 
-function checkIdTail(call: Call, ctx: ServerContext): ServerReply | number {
-  const me = caller(call);
-  if (!me) return SIGNED_OUT;
+function checkIdTail(me: Person, call: Call, ctx: ServerContext): ServerReply {
   const t = tables(ctx.db);
   const key = `${me.companyId}/${me.userId}`;
   const tries = t.idTries[key] ?? { count: 0, lockedUntil: 0 };
@@ -232,7 +230,7 @@ export default defineModule({
         return ok({ staffUserName: owner.name, staffUserAvatar: owner.avatar, mobile: maskedMobile(owner.mobile) });
       },
     },
-    { method: 'GET', path: '/staffSalary/salaryVerification', public: true, handle: checkIdTail },
+    { method: 'GET', path: '/staffSalary/salaryVerification', public: true, handle: asCaller(checkIdTail) },
     { method: 'GET', path: '/staffSalary/sendVerifyingCode', public: true, handle: sendCode },
     { method: 'GET', path: '/staffSalary/checkVerificationCode', public: true, handle: checkCode },
     {

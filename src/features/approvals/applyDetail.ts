@@ -177,9 +177,3 @@ export function decisionRows(type: unknown, detail: Partial<ApplyDetail>, copied
     { label: '备注:', value: text(d.remark) },
   ];
 }
-
-/** A query member as text; '' when it is absent or repeated. */
-export function queryText(query: Readonly<Record<string, unknown>>, member: string): string {
-  const value = query[member];
-  return typeof value === 'string' ? value : '';
-}

@@ -26,11 +26,11 @@ export function decisionLocation(row: ApproveListRow) {
   };
 }
 
-/** The read-only detail of a row, titled by the row. */
-export function detailLocation(row: ApproveListRow) {
+/** The read-only detail of a row, titled by the row unless another title is given. */
+export function detailLocation(row: ApproveListRow, title = text(row.objectTitle)) {
   return {
     path: '/staffpending',
-    query: { type: text(row.objectType), objid: text(row.objectId), name: text(row.objectTitle) },
+    query: { type: text(row.objectType), objid: text(row.objectId), name: title },
   };
 }
 

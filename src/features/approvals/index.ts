@@ -3,5 +3,6 @@
 // and the list rows, which the home pages' short lists show and open the way the approval lists do.
 export { default as Transferto } from './parts/Transferto.vue';
 export { useTransferDialogHost } from './useTransferDialogHost';
-export { approveRowsOf, decisionLocation, rowHistory } from './approveRows';
+export { approveRowsOf, decisionLocation, detailLocation } from './approveRows';
+export { useOpenRow } from './useOpenRow';
 export type { ApproveListRow } from './approveRows';

@@ -1,11 +1,6 @@
 // Reading the salary replies. Every member may be missing, null or of another shape than the types
 // say; what cannot be read counts as nothing, and rows that are not objects are skipped.
-import { isRecord, text as shownText } from '../../shared/reply';
-
-/** Text of a member that should be text or a number; anything else reads as nothing. */
-function plainText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? shownText(value) : '';
-}
+import { numberOf, record, records, recordsOrNone, text } from '../../shared/reply';
 
 /** One slip of the history, newest first. `salaryPaid` is kept as sent (number or text). */
 export interface SlipRow {
@@ -16,11 +11,9 @@ export interface SlipRow {
 
 /** The rows of a `getSalaryList` reply; undefined when it carries no list at all. */
 export function slipRows(reply: unknown): SlipRow[] | undefined {
-  const list = isRecord(reply) ? reply.salaryListVo : undefined;
-  if (!Array.isArray(list)) return undefined;
-  return list.filter(isRecord).map((row) => ({
-    staffRecordId: plainText(row.staffRecordId),
-    staffTitle: plainText(row.staffTitle),
+  return recordsOrNone(record(reply).salaryListVo)?.map((row) => ({
+    staffRecordId: text(row.staffRecordId),
+    staffTitle: text(row.staffTitle),
     salaryPaid: row.salaryPaid,
   }));
 }
@@ -49,19 +42,18 @@ export interface SlipDetail {
 }
 
 export function slipDetail(reply: unknown): SlipDetail {
-  const body = isRecord(reply) ? reply : {};
-  const lines = Array.isArray(body.textList) ? body.textList.filter(isRecord) : [];
+  const body = record(reply);
   return {
     state: body.state,
-    staffUserName: plainText(body.staffUserName),
+    staffUserName: text(body.staffUserName),
     salaryPaid: body.salaryPaid,
-    lines: lines.map((line) => ({ title: plainText(line.title), content: plainText(line.content) })),
+    lines: records(body.textList).map((line) => ({ title: text(line.title), content: text(line.content) })),
   };
 }
 
 /** The state a feedback reply hands back, as text; '' when it sends none. */
 export function stateText(reply: unknown): string {
-  const state = isRecord(reply) ? reply.state : undefined;
+  const { state } = record(reply);
   return typeof state === 'string' ? state : '';
 }
 
@@ -76,13 +68,12 @@ export interface AccessPerson {
 
 /** The person of a `salaryIndex` reply (company mode). */
 export function indexPerson(reply: unknown): AccessPerson {
-  const body = isRecord(reply) ? reply : {};
-  return { name: plainText(body.staffUserName), avatar: plainText(body.staffUserAvatar), mobile: plainText(body.mobile), minutes: 0 };
+  const body = record(reply);
+  return { name: text(body.staffUserName), avatar: text(body.staffUserAvatar), mobile: text(body.mobile), minutes: 0 };
 }
 
 /** The person of a `sendVerifyingCode` reply (link mode): never a picture. */
 export function codePerson(reply: unknown): AccessPerson {
-  const body = isRecord(reply) ? reply : {};
-  const minutes = Number(plainText(body.timePassed));
-  return { name: plainText(body.name), avatar: '', mobile: plainText(body.mobile), minutes: Number.isFinite(minutes) ? minutes : 0 };
+  const body = record(reply);
+  return { name: text(body.name), avatar: '', mobile: text(body.mobile), minutes: numberOf(body.timePassed) ?? 0 };
 }

@@ -1,0 +1,15 @@
+// Opening a row of an application or approval list (this feature's two lists, the home pages'
+// short lists): the row's history goes to the store for the timeline of the screen it opens, and
+// that screen opens on the row.
+import { useRouter, type RouteLocationRaw } from 'vue-router';
+import { useStore } from '../../store';
+import { rowHistory, type ApproveListRow } from './approveRows';
+
+export function useOpenRow(): (row: ApproveListRow, to: RouteLocationRaw) => void {
+  const store = useStore();
+  const router = useRouter();
+  return (row, to) => {
+    store.saveHistory(rowHistory(row));
+    void router.push(to);
+  };
+}
