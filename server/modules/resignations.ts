@@ -70,7 +70,6 @@ function leaver(db: Db, d: Dimission): { person?: Person; name: string; deptName
   return { person, name: person.name, deptName: deptName(db, person), station: person.station };
 }
 
-/** The approval history of a seeded resignation: applied for, and agreed by the head of R&D. */
 /** What both lists show of a leaver. */
 function leaverRow(call: Call, db: Db, d: Dimission): Record<string, string> {
   const who = leaver(db, d);
@@ -84,6 +83,7 @@ function leaverRow(call: Call, db: Db, d: Dimission): Record<string, string> {
   };
 }
 
+/** The approval history of a seeded resignation: applied for, and agreed by the head of R&D. */
 function seededHistory(db: Db, d: Dimission): ApproveRecord[] {
   const who = leaver(db, d);
   const approver = personById(db, d.companyId, 'u003');
@@ -129,14 +129,10 @@ export default defineModule({
       tables(ctx.db)
         .dimissions.flatMap((d) => (d.companyId === me.companyId && d.done ? [{ d, done: d.done }] : []))
         .sort(latestFirst(({ done }) => done.dealTime))
-        .map(({ d, done }) => ({
-          ...leaverRow(call, ctx.db, d),
-          userId: d.userId,
-          name: leaver(ctx.db, d).name,
-          dimissionDate: done.endTime,
-          stopSalaryDate: done.stopSalaryDate,
-          dealTime: done.dealTime,
-        })),
+        .map(({ d, done }) => {
+          const row = leaverRow(call, ctx.db, d);
+          return { ...row, userId: d.userId, name: row.username, dimissionDate: done.endTime, stopSalaryDate: done.stopSalaryDate, dealTime: done.dealTime };
+        }),
     ),
     {
       method: 'GET',

@@ -3,6 +3,7 @@
 // are all open; of last month's four, 林雪梅 is handled (转入, 城镇) and 陈志强 has a change type
 // chosen; the month before's three are all handled. 远山贸易 (c2) has nobody paying in.
 import { personById, type Db } from '../domain/company.ts';
+import { dateText } from '../domain/dates.ts';
 
 export interface FundTask {
   id: string;
@@ -19,11 +20,9 @@ export interface FundTask {
   dealProgress: string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
+/** "YYYYMM" of the month `monthsBack` months before the month of `now`. */
 export function monthKey(now: Date, monthsBack: number): string {
-  const d = new Date(now.getFullYear(), now.getMonth() - monthsBack, 1);
-  return `${d.getFullYear()}${pad(d.getMonth() + 1)}`;
+  return dateText(new Date(now.getFullYear(), now.getMonth() - monthsBack, 1)).slice(0, 7).replace('-', '');
 }
 
 const PLAN: { back: number; userId: string; base: number; changeType?: string; paymentType?: string; done?: boolean }[] = [

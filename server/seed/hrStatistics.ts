@@ -9,6 +9,7 @@
 import { personById, type Db } from '../domain/company.ts';
 import { dateText, leaveDaysBetween, parseTime } from '../domain/dates.ts';
 import { agree, ANNUAL_LEAVE, applicationStore, createApplication, overlapping } from '../domain/applications.ts';
+import { dayAfter } from './calendar.ts';
 import type { ResignationTables } from './resignations.ts';
 
 const RESEARCH = ['d11', 'd111', 'd112'];
@@ -21,7 +22,7 @@ export function seedLastLeave(db: Db, resignations: ResignationTables, now: Date
     const lastDay = d.done ? parseTime(d.done.endTime, true) : undefined;
     if (!who || !lastDay) continue;
     const days: Date[] = [];
-    for (let day = new Date(lastDay.getFullYear(), lastDay.getMonth(), 1); day < lastDay && days.length < 2; day = new Date(day.getTime() + DAY_MS)) {
+    for (let day = new Date(lastDay.getFullYear(), lastDay.getMonth(), 1); day < lastDay && days.length < 2; day = dayAfter(day, 1)) {
       if (day.getDay() !== 0 && day.getDay() !== 6) days.push(day);
     }
     const first = days[0];

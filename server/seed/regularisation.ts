@@ -14,6 +14,7 @@
 import type { Db, Person } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
 import { DEFAULT_AVATAR, handlingTime, seedAvatar } from '../domain/handling.ts';
+import { dayAfter } from './calendar.ts';
 
 export interface Probation {
   /** '' when the entry date is not on record. */
@@ -41,7 +42,8 @@ export interface RegularisationTables {
   done: QualifyDone[];
 }
 
-export const days = (from: Date, n: number) => new Date(from.getFullYear(), from.getMonth(), from.getDate() + n);
+/** Days counted as the calendar of every seed counts them (the entries seed uses it too). */
+export const days = dayAfter;
 export const months = (from: Date, n: number) => new Date(from.getFullYear(), from.getMonth() + n, from.getDate());
 export const at = (day: Date, hour: number, minute: number, second = 0) =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, second);

@@ -13,6 +13,7 @@
 import type { Db } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
 import { handlingTime, seedAvatar } from '../domain/handling.ts';
+import { dayAfter } from './calendar.ts';
 
 export interface Completion {
   /** "YYYY-MM-DD HH:mm:ss" */
@@ -50,8 +51,6 @@ const FORMER_DEPTS = ['前端组', '后端组', '市场部', '华东销售组', 
 const FORMER_STATIONS = ['工程师', '销售顾问', '设计师', '运营专员', '会计'];
 const REMARKS = ['家人在外地', '', '个人发展', '', '感谢公司的培养'];
 
-const days = (from: Date, n: number) => new Date(from.getFullYear(), from.getMonth(), from.getDate() + n);
-
 export function seedResignations(db: Db, t: ResignationTables, now: Date): void {
   ['u007', 'u012', 'u014', 'u021', 'u026'].forEach((userId, i) => {
     t.dimissions.push({
@@ -62,8 +61,8 @@ export function seedResignations(db: Db, t: ResignationTables, now: Date): void 
       deptName: '',
       station: '',
       avatarFile: i === 1 ? seedAvatar(db, userId, i) : '',
-      applyDate: dateText(days(now, -(10 + i * 4))),
-      dimissionDate: dateText(days(now, [3, 9, 16, 23, 30][i] ?? 30)),
+      applyDate: dateText(dayAfter(now, -(10 + i * 4))),
+      dimissionDate: dateText(dayAfter(now, [3, 9, 16, 23, 30][i] ?? 30)),
       reason: String(i % 6),
       remark: REMARKS[i] ?? '',
     });
@@ -80,7 +79,7 @@ export function seedResignations(db: Db, t: ResignationTables, now: Date): void 
   ];
   leavers.forEach((leaver, i) => {
     // Spread over seven months, newest first: every twelve days or so, at working hours.
-    const lastDay = days(now, -(1 + i * 12));
+    const lastDay = dayAfter(now, -(1 + i * 12));
     const handled = new Date(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate(), 10 + (i % 7), (i * 19) % 60, (i * 23) % 60);
     t.dimissions.push({
       approveRecordId: `ar${2001 + i}`,
@@ -90,7 +89,7 @@ export function seedResignations(db: Db, t: ResignationTables, now: Date): void 
       deptName: leaver.dept,
       station: leaver.station,
       avatarFile: i % 3 === 0 ? seedAvatar(db, leaver.userId, i) : '',
-      applyDate: dateText(days(lastDay, -30)),
+      applyDate: dateText(dayAfter(lastDay, -30)),
       dimissionDate: dateText(lastDay),
       reason: String(i % 6),
       remark: REMARKS[i % REMARKS.length] ?? '',

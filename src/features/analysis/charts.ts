@@ -1,6 +1,6 @@
 // The six pie charts of the roster's make-up: which reply group each draws, its palette, how the
 // counts become slices, and the chart options they all share.
-import { isRecord } from '../../shared/reply';
+import { numberOf, record, text } from '../../shared/reply';
 import type { StaffAnalysisReply } from './types';
 
 export interface Slice {
@@ -24,18 +24,13 @@ export const CHARTS: readonly ChartSpec[] = [
   { title: '司龄分析', group: 'seniorityVo', palette: ['#ffd591', '#ffa940', '#fa8c16', '#d46b08', '#ad4e00', '#873800'] },
 ];
 
-function groupOf(reply: unknown, group: string): Record<string, unknown> {
-  const value = isRecord(reply) ? reply[group] : undefined;
-  return isRecord(value) ? value : {};
-}
+const groupOf = (reply: unknown, group: string) => record(record(reply)[group]);
 
 /** One slice per key of the group's `mapList`, in the order received; a count that is no number is left out. */
 export function slicesOf(reply: unknown, group: string): Slice[] {
-  const counts = groupOf(reply, group).mapList;
-  if (!isRecord(counts)) return [];
-  return Object.entries(counts).flatMap(([name, count]) => {
-    const value = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : Number.NaN;
-    return Number.isFinite(value) ? [{ name, value }] : [];
+  return Object.entries(record(groupOf(reply, group).mapList)).flatMap(([name, count]) => {
+    const value = numberOf(count);
+    return value === undefined ? [] : [{ name, value }];
   });
 }
 
@@ -47,7 +42,7 @@ export function legendOf(reply: unknown, group: string, slices: readonly Slice[]
   const names = slices.map((s) => s.name);
   const keys = groupOf(reply, group).keyList;
   if (!Array.isArray(keys)) return names;
-  return keys.map((k) => (typeof k === 'string' || typeof k === 'number' ? String(k) : '')).filter((k) => names.includes(k));
+  return keys.map(text).filter((k) => names.includes(k));
 }
 
 /** The label of a slice: name, a full-width colon and the count; on the next line the percentage. */

@@ -1,7 +1,7 @@
 // Reading the fund list's reply into month groups, and the body of a person's mark. The reply is
 // read defensively: a month without its caption, a row that is no object or a member that is null
 // never stops the list.
-import { isRecord, text as shownText } from '../../shared/reply';
+import { record, records, text as shownText } from '../../shared/reply';
 import type { SocialProgressPayload } from './types';
 
 export interface Choice {
@@ -71,13 +71,13 @@ export function startText(key: string): string {
 
 /** One group per month key, in the order of `keyList`, each closed; a key listed twice counts once. */
 export function monthGroups(reply: unknown): MonthGroup[] {
-  if (!isRecord(reply) || !Array.isArray(reply.keyList)) return [];
-  const months = isRecord(reply.mapVo) ? reply.mapVo : {};
-  const lists = isRecord(reply.mapListVo) ? reply.mapListVo : {};
-  const keys = [...new Set(reply.keyList.filter((k) => typeof k === 'string' || typeof k === 'number').map(String))];
+  const body = record(reply);
+  if (!Array.isArray(body.keyList)) return [];
+  const months = record(body.mapVo);
+  const lists = record(body.mapListVo);
+  const keys = [...new Set(body.keyList.filter((k) => typeof k === 'string' || typeof k === 'number').map(String))];
   return keys.map((key) => {
-    const month = isRecord(months[key]) ? months[key] : {};
-    const rows = lists[key];
+    const month = record(months[key]);
     const monthKey = shownText(month.key);
     return {
       key,
@@ -85,7 +85,7 @@ export function monthGroups(reply: unknown): MonthGroup[] {
       start: startText(monthKey === '' ? key : monthKey),
       staffNum: shownText(month.staffNum),
       open: false,
-      rows: Array.isArray(rows) ? rows.filter(isRecord).map(rowOf) : [],
+      rows: records(lists[key]).map(rowOf),
     };
   });
 }

@@ -6,6 +6,7 @@ import type { ActionContext, ActionResult } from '../../api/types';
 import type {
   LeaveStatisticsReply,
   OvertimeStatisticsReply,
+  PeriodQuery,
   PersonDetailPayload,
   PersonDetailReply,
   ReportReply,
@@ -14,29 +15,23 @@ import type {
 
 const hr = endpoints.hrManage;
 
-function statisticsQuery(ctx: ActionContext, payload: StatisticsListPayload) {
+/** The period members of a query, picked one by one so nothing else the caller's object holds is sent. */
+function periodQuery(payload: PeriodQuery) {
   return {
-    ...signedIn(ctx),
     context: payload.context,
     beginTime: payload.beginTime,
     endTime: payload.endTime,
     periodType: payload.periodType,
     deptIds: payload.deptIds,
-    pageNo: payload.pageNo,
-    pageSize: 10,
   };
 }
 
+function statisticsQuery(ctx: ActionContext, payload: StatisticsListPayload) {
+  return { ...signedIn(ctx), ...periodQuery(payload), pageNo: payload.pageNo, pageSize: 10 };
+}
+
 function personDetailQuery(ctx: ActionContext, payload: PersonDetailPayload) {
-  return {
-    ...signedIn(ctx),
-    lookUserId: payload.lookUserId,
-    context: payload.context,
-    beginTime: payload.beginTime,
-    endTime: payload.endTime,
-    periodType: payload.periodType,
-    deptIds: payload.deptIds,
-  };
+  return { ...signedIn(ctx), lookUserId: payload.lookUserId, ...periodQuery(payload) };
 }
 
 export function getLeaveListByParm(ctx: ActionContext, payload: StatisticsListPayload): ActionResult<LeaveStatisticsReply> {

@@ -1,16 +1,7 @@
 // Reading the statistics replies. Every member may be missing, null or of another shape than the
 // types say: what cannot be read counts as nothing, rows that are not objects are skipped, numbers
 // sent as text are shown as sent.
-import { isRecord } from '../../shared/reply';
-
-/** A member that should be text or a number, as text; anything else reads as ''. */
-function plain(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-const objects = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
-
-const bodyOf = (reply: unknown): Record<string, unknown> => (isRecord(reply) ? reply : {});
+import { record, records, text } from '../../shared/reply';
 
 /** One person of a statistics list. */
 export interface StatisticsRow {
@@ -25,19 +16,19 @@ const LEAVE_FIGURES = ['annualLeave', 'compassionateLeave', 'sickLeave', 'otherL
 
 /** The rows of a list reply (`leaveList` or `overtimeList`); a reply without a list has none. */
 export function statisticsRows(reply: unknown, kind: 'leave' | 'overtime'): StatisticsRow[] {
-  const body = bodyOf(reply);
+  const body = record(reply);
   const names = kind === 'leave' ? LEAVE_FIGURES : (['overtime'] as const);
-  return objects(kind === 'leave' ? body.leaveList : body.overtimeList).map((row) => ({
-    createUser: plain(row.createUser),
-    userName: plain(row.userName),
-    department: plain(row.department),
-    figures: names.map((name) => plain(row[name])),
+  return records(kind === 'leave' ? body.leaveList : body.overtimeList).map((row) => ({
+    createUser: text(row.createUser),
+    userName: text(row.userName),
+    department: text(row.department),
+    figures: names.map((name) => text(row[name])),
   }));
 }
 
 /** `totalRows` as sent; '' when it is none. */
 export function totalOf(reply: unknown): string {
-  return plain(bodyOf(reply).totalRows);
+  return text(record(reply).totalRows);
 }
 
 /** One leave or overtime record of a person. */
@@ -57,14 +48,14 @@ export interface PersonRecord {
 
 /** The records of `detailListPersone` (so spelled by the server), in server order. */
 export function personRecords(reply: unknown): PersonRecord[] {
-  return objects(bodyOf(reply).detailListPersone).map((row) => ({
-    id: plain(row.id),
-    leaveType: plain(row.leaveType),
-    beginTime: plain(row.beginTime),
-    endTime: plain(row.endTime),
-    leaveDays: plain(row.leaveDays),
-    duration: plain(row.duration),
-    compensate: plain(row.compensate),
+  return records(record(reply).detailListPersone).map((row) => ({
+    id: text(row.id),
+    leaveType: text(row.leaveType),
+    beginTime: text(row.beginTime),
+    endTime: text(row.endTime),
+    leaveDays: text(row.leaveDays),
+    duration: text(row.duration),
+    compensate: text(row.compensate),
   }));
 }
 
@@ -92,17 +83,17 @@ export interface ReportBlock {
 
 /** The blocks of a report reply, in `keyList` order, each matter closed. */
 export function reportBlocks(reply: unknown): ReportBlock[] {
-  const body = bodyOf(reply);
-  const map = bodyOf(body.mapList);
-  return objects(body.keyList).map((entry) => {
-    const key = plain(entry.key);
+  const body = record(reply);
+  const map = record(body.mapList);
+  return records(body.keyList).map((entry) => {
+    const key = text(entry.key);
     return {
       key,
-      name: plain(entry.name),
-      matters: objects(key === '' ? undefined : map[key]).map((matter) => ({
-        applyType: plain(matter.applyType),
-        days: plain(matter.days),
-        slots: objects(matter.timeSlotList).map((slot) => ({ timeSlot: plain(slot.timeSlot), days: plain(slot.days) })),
+      name: text(entry.name),
+      matters: records(key === '' ? undefined : map[key]).map((matter) => ({
+        applyType: text(matter.applyType),
+        days: text(matter.days),
+        slots: records(matter.timeSlotList).map((slot) => ({ timeSlot: text(slot.timeSlot), days: text(slot.days) })),
         open: false,
       })),
     };

@@ -1,4 +1,5 @@
 // The month of the resignation report: where it starts, its arrows and the key it is asked by.
+import { numberOf } from '../../shared/reply';
 import type { ReportDate } from '../../store';
 
 export interface Month {
@@ -8,8 +9,8 @@ export interface Month {
 }
 
 const whole = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : NaN;
+  const n = numberOf(value);
+  return n !== undefined && Number.isInteger(n) ? n : NaN;
 };
 
 /**

@@ -1,6 +1,6 @@
 // The reminder settings: the label of each `RemindType`, and the bounds of the last line, which is
 // a day of the month rather than a number of days ahead.
-import { isRecord, text as shownText } from '../../shared/reply';
+import { record, records, text as shownText } from '../../shared/reply';
 import type { RemindConfig } from './types';
 
 const REMIND_LABELS: Readonly<Record<string, string>> = {
@@ -15,8 +15,7 @@ export const remindLabel = (type: unknown): string => REMIND_LABELS[shownText(ty
 
 /** The settings as sent, each row a copy the screen may edit; rows that are no objects are left out. */
 export function configRows(reply: unknown): RemindConfig[] {
-  const list = isRecord(reply) ? reply.remindConfigVoList : undefined;
-  return Array.isArray(list) ? list.filter(isRecord).map((row) => ({ ...row })) : [];
+  return records(record(reply).remindConfigVoList).map((row) => ({ ...row }));
 }
 
 export const FIRST_DAY = 1;

@@ -1,6 +1,6 @@
 // The four tabs of the reminders screen, read from one reply: each tab's rows in server order, its
 // count for the tab's text, and the lines a row shows.
-import { isRecord, text as shownText } from '../../shared/reply';
+import { record, records, text as shownText } from '../../shared/reply';
 import { isExpired } from './expired';
 
 export interface RemindEntry {
@@ -44,10 +44,9 @@ export function countText(value: unknown): string {
 }
 
 export function remindTabs(reply: unknown, now: number = Date.now()): RemindTab[] {
-  const body = isRecord(reply) ? reply : {};
+  const body = record(reply);
   return TABS.map((tab) => {
-    const list = body[tab.list];
-    const rows = Array.isArray(list) ? list.filter(isRecord) : [];
+    const rows = records(body[tab.list]);
     return {
       label: tab.label,
       count: countText(body[tab.num]),

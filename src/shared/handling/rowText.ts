@@ -1,21 +1,16 @@
 // Reading the rows of the HR handling lists: a member is shown as the server sent it when it is a
 // text or a number, and as nothing when it is missing, null or of another kind (an object where a
 // text belongs must not show as "[object Object]").
-import { isRecord } from '../reply';
+import { record, text } from '../reply';
 
 export type Row = Record<string, unknown>;
 
 /** A member of a row as text; '' for anything that is not a text or a number. */
-export function textIn(row: Row | undefined, member: string): string {
-  const value = row?.[member];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export const textIn = (row: Row | undefined, member: string): string => text(row?.[member]);
 
 /** The list member of a reply, or an empty list when it is missing or not a list. */
 export function listIn(reply: unknown, member: string): unknown[] {
-  const list = isRecord(reply) ? reply[member] : undefined;
+  const list = record(reply)[member];
   return Array.isArray(list) ? list : [];
 }
 
