@@ -38,7 +38,7 @@ async function signIn(page: Page, who: SignIn): Promise<void> {
 /** A leave of next year, so it meets none of the demo applications. */
 let nextDay = 0;
 function leaveNextYear(): { beginTime: string; endTime: string } {
-  const date = dateText(new Date(new Date().getFullYear() + 1, 1, 2 + nextDay++));
+  const date = dateText(new Date(app.now().getFullYear() + 1, 1, 2 + nextDay++));
   return { beginTime: `${date} 09:00`, endTime: `${date} 18:00` };
 }
 
@@ -123,7 +123,7 @@ test('an employee applies for leave naming an approver, who finds it and agrees;
   // The leave form: a type, a period of next year, the day count, the approver from the address book.
   await employee.goto(app.url('/dist/#/applyleave'));
   await employee.locator('.leave-type', { hasText: '事假' }).click();
-  const nextYear = String(new Date().getFullYear() + 1);
+  const nextYear = String(app.now().getFullYear() + 1);
   for (const [field, hour] of [
     ['开始时间', '00'],
     ['结束时间', '23'],

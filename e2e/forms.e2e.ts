@@ -45,7 +45,7 @@ async function pickDateTime(page: Page, label: string, day: Date, hour: string, 
 
 /** A weekday of next year, clear of every demo application. */
 function weekdayNextYear(): Date {
-  const day = new Date(new Date().getFullYear() + 1, 2, 3);
+  const day = new Date(app.now().getFullYear() + 1, 2, 3);
   while (day.getDay() === 0 || day.getDay() === 6) day.setDate(day.getDate() + 1);
   return day;
 }
@@ -130,7 +130,7 @@ test('a leave with a photo, an approver and a copied person from two departments
   await page.locator('.leave-type', { hasText: '事假' }).click();
   await page.locator('.van-field', { hasText: '开始时间' }).click();
   const years = await page.locator('.van-popup:visible .van-picker-column').first().locator('.van-picker-column__item').allTextContents();
-  const thisYear = new Date().getFullYear();
+  const thisYear = app.now().getFullYear();
   expect(years).toEqual([String(thisYear - 1), String(thisYear), String(thisYear + 1)]);
   await page.locator('.van-popup:visible .van-picker__cancel').click();
   await pickDateTime(page, '开始时间', day, '09', '00');

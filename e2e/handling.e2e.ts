@@ -29,7 +29,7 @@ async function signInToHr(page: Page): Promise<void> {
 /** Picks the first day of this month in the calendar of a date field, as a tap on it and "确定" do. */
 async function pickFirstOfMonth(page: Page, label: string): Promise<string> {
   await page.locator('.van-field', { hasText: label }).click();
-  const now = new Date();
+  const now = app.now();
   const month = page.locator('.van-popup:visible .van-calendar__month', {
     has: page.locator('.van-calendar__month-title', { hasText: `${now.getFullYear()}年${now.getMonth() + 1}月` }),
   });
@@ -88,7 +88,7 @@ test('HR regularises a person on probation from the list; the history shows it f
   await page.locator('.pending-list__link', { hasText: '转正记录' }).click();
   await onScreen(page, '/qualifyhistory');
   expect(await page.title()).toBe('历史记录');
-  const now = new Date();
+  const now = app.now();
   await expect.poll(() => page.locator('.history__heading').first().innerText()).toBe(`${now.getFullYear()}年${now.getMonth() + 1}月`);
   const first = page.locator('.history__row').first();
   expect((await first.locator('.history__text').innerText()).replace(/\s+/g, ' ')).toBe(`${who.name} 办理了转正，转正日期：${day}`);

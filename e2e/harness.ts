@@ -6,6 +6,11 @@
 // Page helpers (the hash route, waiting for a screen, the menu) are in helpers.ts. Each file gets its own in-process demo server (fresh seed data) on a free port and its own
 // Chromium; each test gets a fresh phone-sized browser context, so cookies and local storage never
 // leak from one test into the next. A failing test leaves a screenshot in e2e/artifacts/.
+//
+// The demo company and the pages live on the same day, whatever the calendar says: the server's
+// clock starts at DEMO_START (or the file's own `useApp({ startsAt })`) and every page's clock is
+// set to the server's time when its context opens; both run on at the real pace from there. A
+// test that needs a date reads it from `app.now()`.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,11 +44,16 @@ export interface SignIn {
   remember?: boolean;
 }
 
+/** A Monday in the middle of a month and of a quarter, at a working hour. */
+export const DEMO_START = new Date(2027, 1, 15, 10, 0);
+
 export interface App {
   /** A fresh page of a fresh mobile context, for the running test. */
   readonly page: Page;
   /** The in-process demo server's state: `ctx.db` shows what reached the server. */
   readonly ctx: ServerContext;
+  /** The demo server's time, which every page's clock follows. */
+  now(): Date;
   /** Server log lines written since the running test started (one-time codes among them). */
   readonly logs: string[];
   /** Requests the server answered since the running test started, in the order they finished. */
@@ -62,7 +72,7 @@ function fileSafe(text: string): string {
   return text.replace(/[^\p{L}\p{N}._-]+/gu, '_').replace(/^_+|_+$/g, '').slice(0, 150);
 }
 
-export function useApp(): App {
+export function useApp(options: { startsAt?: Date } = {}): App {
   let browser: Browser | undefined;
   let server: FastifyInstance | undefined;
   let serverCtx: ServerContext | undefined;
@@ -73,7 +83,7 @@ export function useApp(): App {
   const requests: ServerRequest[] = [];
 
   beforeAll(async () => {
-    const built = await buildServer({ distDir: path.join(root, 'dist'), log: (line) => logs.push(line) });
+    const built = await buildServer({ distDir: path.join(root, 'dist'), log: (line) => logs.push(line), startsAt: options.startsAt ?? DEMO_START });
     server = built.app;
     serverCtx = built.ctx;
     server.addHook('onResponse', async (req, reply) => {
@@ -95,6 +105,8 @@ export function useApp(): App {
     context = await browser.newContext(mobileContext);
     // Fail a wait well before the test's own time-out, so the error names the locator it waited for.
     context.setDefaultTimeout(10_000);
+    // The clock runs on by itself; a test that steps it pauses it first (`page.clock.pauseAt`).
+    await context.clock.install({ time: running().now() });
     currentPage = await context.newPage();
   });
 
@@ -132,6 +144,7 @@ export function useApp(): App {
     get ctx() {
       return running();
     },
+    now: () => running().now(),
     logs,
     requests,
     url,

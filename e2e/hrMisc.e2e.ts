@@ -66,7 +66,7 @@ test('the fund tile lists the months; a person marked with the two pickers reach
   await onScreen(page, '/fund');
   const paying = app.ctx.db.people.filter((p) => p.companyId === 'c1' && p.state !== '2').length;
   await expect.poll(() => page.locator('.fund__count').allInnerTexts()).toEqual([`社保在缴${paying}人`, `公积金在缴${paying}人`]);
-  const now = new Date();
+  const now = app.now();
   const month = now.getMonth() + 1;
   expect(await page.locator('.fund__caption').first().innerText()).toBe(`${month}月增5人`);
   expect(await page.locator('.fund__start').first().innerText()).toBe(`起缴时间：${now.getFullYear()}年${String(month).padStart(2, '0')}月`);

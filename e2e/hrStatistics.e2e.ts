@@ -202,7 +202,7 @@ test('the resignation report opens on this month without a stored month, and its
   const { page } = app;
   await app.signIn(page, HR);
   await onScreen(page, '/hr');
-  const now = new Date();
+  const now = app.now();
   const key = (d: Date) => `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`;
   const text = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`;
   const thisMonth = new Date(now.getFullYear(), now.getMonth(), 1);

@@ -63,7 +63,7 @@ test('the photo preview of the leave form covers the whole screen, title bar inc
 
 /** The employee applies for a day of leave next year with the approver `auditor`; gives its id. */
 async function leaveFor(page: Page, auditor: string): Promise<string> {
-  const day = new Date(new Date().getFullYear() + 1, 4, 12);
+  const day = new Date(app.now().getFullYear() + 1, 4, 12);
   const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
   const reply = await page.evaluate(
     async (form) => {

@@ -82,7 +82,7 @@ test('the filter drawer sends its choices, closes, and still holds them when ope
   await drawer.locator('button', { hasText: '确定' }).click();
   await drawer.waitFor({ state: 'hidden' });
 
-  const now = new Date();
+  const now = app.now();
   const men = people('c1').filter((p) => p.sex === 1 && serviceMonths(p.entryDate, now) > 36 && serviceMonths(p.entryDate, now) < 60);
   expect(men.length).toBeGreaterThan(0);
   await expect.poll(() => page.locator('.roster__count').innerText()).toBe(`筛选条件：共${men.length}人`);

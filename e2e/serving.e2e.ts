@@ -2,7 +2,7 @@
 // sign-in and the two home pages use and nothing is refused, every file it asks for is there (the
 // favicon too), and the files come compressed and cached as the server marks them.
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { useApp } from './harness';
 import { hashPath } from './helpers';
 
@@ -72,6 +72,8 @@ test('the policy refuses an inline script, which is how it would stop an injecte
 
 test('the page is asked for again on every load, its hashed files are kept and both come compressed', async () => {
   const { page } = app;
+  const arrived: Response[] = [];
+  page.on('response', (response) => void arrived.push(response));
   const page1 = await page.goto(app.url('/dist/'));
   expect(page1?.headers()['cache-control']).toBe('no-cache');
   const scripts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src));
@@ -83,13 +85,16 @@ test('the page is asked for again on every load, its hashed files are kept and b
   }
   // The browser itself asked for compression and got it: each script and style sheet came smaller
   // over the wire than it is (all but the few below the server's 1 KiB threshold, which go as they are).
-  const sizes = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => entry as PerformanceResourceTiming)
-      .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname) && entry.decodedBodySize > 1024)
-      .map((entry) => ({ name: entry.name, smaller: entry.encodedBodySize < entry.decodedBodySize })),
-  );
+  await page.waitForLoadState('networkidle');
+  const sizes = (
+    await Promise.all(
+      arrived
+        .filter((response) => /\.(js|css)$/.test(new URL(response.url()).pathname))
+        .map(async (response) => ({ name: response.url(), sent: (await response.request().sizes()).responseBodySize, size: (await response.body()).byteLength })),
+    )
+  )
+    .filter((entry) => entry.size > 1024)
+    .map((entry) => ({ name: entry.name, smaller: entry.sent < entry.size }));
   expect(sizes.length).toBeGreaterThan(1);
   expect(sizes.filter((entry) => !entry.smaller)).toEqual([]);
 });

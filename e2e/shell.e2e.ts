@@ -50,7 +50,6 @@ test('a reply whose whole body is "403" lands on the sign-in route', async () =>
 
 test('a server message shows in the hint banner for 6 s', async () => {
   const { page } = app;
-  await page.clock.install();
   await page.route(COMPANIES, (route: Route) =>
     route.fulfill({ json: { errorCode: '2001', errorMessage: '服务繁忙，请稍后再试' } }),
   );

@@ -3,11 +3,10 @@
 // download cannot work here, so playwright-core only ever drives a browser found this way.
 //
 // `tsx scripts/find-chromium.ts` prints the path it settles on.
-import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
+import { canInstallFromDebian, findOnPath, installFromDebian, isExecutable } from './systemTools.ts';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 const DEBIAN_PACKAGES = ['chromium', 'fonts-noto-cjk'];
@@ -34,15 +33,6 @@ export const mobileContext: BrowserContextOptions = {
   locale: 'zh-CN',
 };
 
-function isExecutable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
 /** Chromium from CHROMIUM_PATH or PATH, without installing anything. */
 export function locateChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
   const configured = env.CHROMIUM_PATH;
@@ -50,25 +40,7 @@ export function locateChromium(env: NodeJS.ProcessEnv = process.env): string | u
     if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH is set to "${configured}", which is not an executable file.`);
     return configured;
   }
-  const dirs = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of NAMES) {
-    for (const dir of dirs) {
-      const candidate = path.join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return undefined;
-}
-
-function installFromDebian(): void {
-  console.log(`No Chromium found: installing Debian's ${DEBIAN_PACKAGES.join(' and ')} (this takes a minute)...`);
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const run = (args: string[]) => {
-    const result = spawnSync('apt-get', args, { stdio: ['ignore', 'inherit', 'inherit'], env });
-    if (result.status !== 0) throw new Error(`\`apt-get ${args.join(' ')}\` failed (exit ${result.status ?? result.signal}).`);
-  };
-  run(['update']);
-  run(['install', '-y', '--no-install-recommends', ...DEBIAN_PACKAGES]);
+  return findOnPath(NAMES, env);
 }
 
 const howToInstall =
@@ -80,9 +52,8 @@ const howToInstall =
 export function findChromium(): string {
   const found = locateChromium();
   if (found) return found;
-  const root = process.getuid?.() === 0;
-  if (!root || !existsSync('/etc/debian_version')) throw new Error(howToInstall);
-  installFromDebian();
+  if (!canInstallFromDebian()) throw new Error(howToInstall);
+  installFromDebian(DEBIAN_PACKAGES, 'Chromium');
   const installed = locateChromium();
   if (!installed) throw new Error(`Installing Debian's chromium finished, but no Chromium is on PATH. ${howToInstall}`);
   return installed;

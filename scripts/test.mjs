@@ -28,6 +28,7 @@ step('lint', bin('eslint'), ['.']);
 step('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 step('type-check (server, scripts, browser tests)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']);
 step('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);
+step('unit and component tests on other days', bin('tsx'), ['scripts/other-days.ts']);
 step('production build', bin('vite'), ['build', '--logLevel', 'warn']);
 step('size budgets', bin('tsx'), ['scripts/check-budget.ts']);
 // The browser tests report into a JSON file beside the console, and the counts of both test runs

@@ -20,6 +20,11 @@ export interface ServerContext {
   sessions: SessionStore;
   /** The server's own log (one-time codes go here, never to a client). */
   log: (message: string) => void;
+  /**
+   * The server's clock: the real time, or a time that started on a given day and runs on from
+   * there. Every date the demo data and the handlers use comes from it.
+   */
+  now: () => Date;
 }
 
 export interface Call {

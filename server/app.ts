@@ -14,6 +14,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
 import { MOBILE_BASE, PC_BASE, type Call, type Endpoint, type ServerContext, type ServerModule, type UploadedFile } from './api.ts';
 import { personById } from './domain/company.ts';
+import { clockFrom } from './domain/dates.ts';
 import { createSeed } from './seed/company.ts';
 import { SESSION_COOKIE, SessionStore, type Session } from './session.ts';
 import { SIGNED_OUT } from './reply.ts';
@@ -25,6 +26,8 @@ export interface ServerOptions {
   log?: (message: string) => void;
   /** Extra modules, for tests. */
   modules?: ServerModule[];
+  /** The moment the server's clock starts at (the real time when absent); it runs on from there. */
+  startsAt?: Date;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -86,10 +89,12 @@ async function serveApp(app: FastifyInstance, distDir: string): Promise<void> {
 
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const now = clockFrom(options.startsAt);
   const ctx: ServerContext = {
-    db: createSeed(),
+    db: createSeed(now()),
     sessions: new SessionStore(),
     log: options.log ?? ((message) => console.log(message)),
+    now,
   };
 
   app.addHook('onRequest', async (_req, reply) => {

@@ -9,6 +9,19 @@ import { SESSION_COOKIE } from './session.ts';
 
 export type Query = Record<string, string | number>;
 
+/**
+ * The days on which a demo seeded from the day it starts is thinnest or turns over: the year, a
+ * quarter and a month just begun or about to end, and the leap day.
+ */
+export const HARD_DAYS: [string, Date][] = [
+  ['New Year’s Day', new Date(2027, 0, 1, 9, 0)],
+  ['the last day of a quarter', new Date(2027, 2, 31, 17, 0)],
+  ['the first day of a quarter', new Date(2027, 3, 1, 9, 0)],
+  ['the first day of the second half', new Date(2027, 6, 1, 0, 5)],
+  ['the leap day', new Date(2028, 1, 29, 10, 0)],
+  ['New Year’s Eve late in the evening', new Date(2027, 11, 31, 23, 50)],
+];
+
 /** Calls the server as one person; the replies are parsed JSON, or the text when not JSON. */
 export interface TestClient {
   get(path: string, query?: Query): Promise<ServerReply>;
@@ -44,14 +57,17 @@ export async function allPages(who: TestClient, path: string, member: string, qu
   }
 }
 
-/** Starts the server before the tests of the calling test file and closes it after them. */
-export function startTestServer(): TestServer {
+/**
+ * Starts the server before the tests of the calling test file and closes it after them. A test
+ * whose expectations hang on the day gives `startsAt`: the seed and the server's clock count from it.
+ */
+export function startTestServer(options: { startsAt?: Date } = {}): TestServer {
   let app: FastifyInstance | undefined;
   let ctx: ServerContext | undefined;
   let base = '';
 
   beforeAll(async () => {
-    ({ app, ctx } = await buildServer({ log: () => {} }));
+    ({ app, ctx } = await buildServer({ log: () => {}, startsAt: options.startsAt }));
     base = `${await app.listen({ port: 0, host: '127.0.0.1' })}${MOBILE_BASE}`;
   });
   afterAll(() => app?.close());

@@ -25,6 +25,29 @@ export function parseTime(value: string, dateOnly = false): Date | undefined {
   return date;
 }
 
+/**
+ * A clock that reads `start` now and runs on at the real pace from there; the real clock without
+ * a start. The demo server runs on one, so a demo or a test can be set on any day of the year.
+ */
+export function clockFrom(start?: Date): () => Date {
+  if (!start) return () => new Date();
+  const offset = start.getTime() - Date.now();
+  return () => new Date(Date.now() + offset);
+}
+
+/**
+ * The start of a clock from a setting: "YYYY-MM-DD" is that day at the present time of day,
+ * "YYYY-MM-DD HH:mm" that minute; anything else is undefined.
+ */
+export function clockStart(setting: string, now = new Date()): Date | undefined {
+  const value = setting.trim();
+  const minute = parseTime(value);
+  if (minute) return minute;
+  const day = parseTime(value, true);
+  if (!day) return undefined;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
+}
+
 const WORK_WINDOWS: [number, number][] = [
   [9 * 60, 12 * 60],
   [13 * 60, 18 * 60],

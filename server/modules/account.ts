@@ -247,7 +247,7 @@ function signUp(call: Call, ctx: ServerContext): ServerReply | number {
   db.depts.push({ id: deptId, parentId: '', name: companyName, companyId });
   const person: Person = {
     userId, companyId, name: userName, mobile, password, role: 'hr', deptId, station: '管理员',
-    avatar: '', sex: 1, state: '0', entryDate: dateText(new Date()), lastAccess: false,
+    avatar: '', sex: 1, state: '0', entryDate: dateText(ctx.now()), lastAccess: false,
   };
   db.people.push(person);
   tables(db).profiles[companyId] = { industry, enterpriseSize };

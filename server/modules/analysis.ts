@@ -49,14 +49,14 @@ function group(keyList: string[], categories: (string | undefined)[]): { keyList
 export default defineModule({
   name: 'analysis',
   setup(ctx) {
-    tables(ctx.db).roster.push(...seedRoster(new Date()));
+    tables(ctx.db).roster.push(...seedRoster(ctx.now()));
   },
   endpoints: [
     {
       method: 'GET',
       path: '/hrStaffAnalysis/getStaffAnalysisData',
       handle: asHr((me, _call, ctx) => {
-        const now = new Date();
+        const now = ctx.now();
         const roster = tables(ctx.db).roster.filter((r) => r.companyId === me.companyId);
         const band = (date: string, bands: Bands) => {
           const years = yearsSince(date, now);

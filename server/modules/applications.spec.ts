@@ -5,7 +5,9 @@ import { applicationStore } from '../domain/applications.ts';
 import { personById } from '../domain/company.ts';
 import { parseTime } from '../domain/dates.ts';
 
-const server = startTestServer();
+// 1001 lies in the week after the day the server starts.
+const TODAY = new Date(2027, 1, 15, 10, 0);
+const server = startTestServer({ startsAt: TODAY });
 const { as } = server;
 
 const nameOf = (userId: string) => personById(server.ctx.db, 'c1', userId)?.name;
@@ -157,7 +159,7 @@ describe('details', () => {
     const begin = parseTime(String(reply.beginTime)) as Date;
     const end = parseTime(String(reply.endTime)) as Date;
     expect([begin.getDay(), begin.getHours(), end.getDay(), end.getHours()]).toEqual([1, 9, 3, 18]);
-    expect(begin.getTime()).toBeGreaterThan(Date.now());
+    expect(begin.getTime()).toBeGreaterThan(TODAY.getTime());
     expect(end.getTime() - begin.getTime()).toBeLessThan(3 * 24 * 3600000);
     expect((reply.historys as { approveUser: string; operateType?: string }[]).map((h) => [h.approveUser, h.operateType])).toEqual([
       ['陈志强', '1'],

@@ -77,7 +77,7 @@ function attachments(call: Call, ctx: ServerContext, me: Person): string[] {
 }
 
 function save(me: Person, ctx: ServerContext, form: ApplyForm, approverId: string, ccIds: string[], attachmentIds: string[]): ServerReply {
-  const app = createApplication(applicationStore(ctx.db), { applicant: me, approverId, ccIds, attachmentIds, form, at: new Date() });
+  const app = createApplication(applicationStore(ctx.db), { applicant: me, approverId, ccIds, attachmentIds, form, at: ctx.now() });
   return ok({ id: app.id });
 }
 
@@ -102,12 +102,12 @@ function detail(type: ApplyType, idName: string) {
 export default defineModule({
   name: 'applications',
   // Seeded at start-up, so the fixtures are there before the first request of any module.
-  setup: (ctx) => seedApplications(ctx.db, new Date()),
+  setup: (ctx) => seedApplications(ctx.db, ctx.now()),
   endpoints: [
     {
       method: 'GET',
       path: '/staffLeave/preAddLeave',
-      handle: asCaller((me, _call, ctx) => ok({ days: annualLeft(applicationStore(ctx.db), me, new Date().getFullYear()) })),
+      handle: asCaller((me, _call, ctx) => ok({ days: annualLeft(applicationStore(ctx.db), me, ctx.now().getFullYear()) })),
     },
     {
       method: 'GET',

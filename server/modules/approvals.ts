@@ -38,12 +38,12 @@ export default defineModule({
     {
       method: 'POST',
       path: '/staffApprove/approveAgree',
-      handle: asCaller((me, call, ctx) => answer(agree(application(ctx.db, me, text(call.params, 'keyId')), me, text(call.params, 'remark'), new Date()))),
+      handle: asCaller((me, call, ctx) => answer(agree(application(ctx.db, me, text(call.params, 'keyId')), me, text(call.params, 'remark'), ctx.now()))),
     },
     {
       method: 'POST',
       path: '/staffApprove/approveReject',
-      handle: asCaller((me, call, ctx) => answer(reject(application(ctx.db, me, text(call.params, 'applyId')), me, text(call.params, 'remark'), new Date()))),
+      handle: asCaller((me, call, ctx) => answer(reject(application(ctx.db, me, text(call.params, 'applyId')), me, text(call.params, 'remark'), ctx.now()))),
     },
     {
       method: 'POST',
@@ -54,7 +54,7 @@ export default defineModule({
         const app = application(ctx.db, me, text(call.params, 'applyId'));
         const target = personById(ctx.db, me.companyId, text(call.params, 'tranferUserId'));
         if (!target || target.state === '2') fail(type === '1' ? '转交人不存在或已离职' : '审批人不存在或已离职');
-        return answer(handOn(applicationStore(ctx.db), app, me, target, text(call.params, 'remark'), type === '0', new Date()));
+        return answer(handOn(applicationStore(ctx.db), app, me, target, text(call.params, 'remark'), type === '0', ctx.now()));
       }),
     },
     {
@@ -65,7 +65,7 @@ export default defineModule({
         if (!['0', '1', '2'].includes(applyType)) return refuse(WRONG_TYPE.errorCode, WRONG_TYPE.errorMessage);
         const app = application(ctx.db, me, text(call.params, 'applyId'));
         if (String(app.form.type) !== applyType) return refuse(WRONG_TYPE.errorCode, WRONG_TYPE.errorMessage);
-        return answer(withdraw(app, me, new Date()));
+        return answer(withdraw(app, me, ctx.now()));
       }),
     },
   ],

@@ -11,7 +11,7 @@
 // Confirming an entry gives the new hire an account (a person of the company on probation, in the
 // department chosen), completes their roster record's on-job section and heads the history with
 // them; the account is "texted" to the server log, the mobile number only. Seed: seed/entries.ts.
-import { defineModule, type Call } from '../api.ts';
+import { defineModule, type Call, type ServerContext } from '../api.ts';
 import { applicationStore } from '../domain/applications.ts';
 import { personById, type Db, type Person } from '../domain/company.ts';
 import { dateText, parseTime } from '../domain/dates.ts';
@@ -171,7 +171,8 @@ function nextUserId(db: Db): string {
   return `u${String(Math.max(0, ...numbers) + 1).padStart(3, '0')}`;
 }
 
-function confirmEntry(db: Db, me: Person, baseId: string, body: unknown, log: (line: string) => void): void {
+function confirmEntry(ctx: ServerContext, me: Person, baseId: string, body: unknown): void {
+  const { db, log } = ctx;
   requirePlugin(db, me);
   const entry = pendingOf(db, me, baseId);
   const { values, deptId, entered } = confirmedOnJob(db, me, body);
@@ -201,7 +202,7 @@ function confirmEntry(db: Db, me: Person, baseId: string, body: unknown, log: (l
   // The personal file keeps dates as milliseconds.
   record.areas.rosterOnJob = { ...values, baseId: entry.baseId, entryDate: entered.getTime(), employeeState: '1' };
   entry.state = 'handled';
-  tables(db).done.push({ baseId: entry.baseId, companyId: entry.companyId, userId, createTime: entry.createTime, hrConfirmTime: handlingTime(new Date()), avatarFile: '' });
+  tables(db).done.push({ baseId: entry.baseId, companyId: entry.companyId, userId, createTime: entry.createTime, hrConfirmTime: handlingTime(ctx.now()), avatarFile: '' });
   log(`入职短信：${name}的账号已发送至 ${mobile}`);
 }
 
@@ -239,7 +240,7 @@ function invitationCode(call: Call, db: Db, me: Person): string {
 export default defineModule({
   name: 'entries',
   setup(ctx) {
-    seedEntries(ctx.db, tables(ctx.db), entryFormTables(ctx.db).entries, applicationStore(ctx.db).files, new Date());
+    seedEntries(ctx.db, tables(ctx.db), entryFormTables(ctx.db).entries, applicationStore(ctx.db).files, ctx.now());
   },
   endpoints: [
     hrList('/mhr/rosterEntryManagement/getEmployeeEntryTodoList', 'employeesEntryList', 5, (me, _call, ctx) => pendingRows(ctx.db, me), 'totalCount'),
@@ -275,7 +276,7 @@ export default defineModule({
         if (!state || state.installed) return ok();
         const admin = personById(ctx.db, me.companyId, state.adminUserId);
         if (!admin) fail('未找到企业管理员');
-        tables(ctx.db).notices.push({ companyId: me.companyId, toUserId: admin.userId, byUserId: me.userId, at: handlingTime(new Date()) });
+        tables(ctx.db).notices.push({ companyId: me.companyId, toUserId: admin.userId, byUserId: me.userId, at: handlingTime(ctx.now()) });
         ctx.log(`通讯录插件安装通知已发送给管理员 ${admin.name}`);
         return ok();
       }),
@@ -295,7 +296,7 @@ export default defineModule({
       path: '/mHr/supplementStaffInfos/confirmStaffEntry',
       handle: asHr((me, call, ctx) => {
         // The record is the whole body; the entry travels in the query.
-        confirmEntry(ctx.db, me, text(call.req.query as Record<string, unknown>, 'baseId'), call.body, ctx.log);
+        confirmEntry(ctx, me, text(call.req.query as Record<string, unknown>, 'baseId'), call.body);
         return ok();
       }),
     },

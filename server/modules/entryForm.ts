@@ -118,7 +118,7 @@ function save(call: Call, ctx: ServerContext): ServerReply {
     baseId: `bn${randomBytes(8).toString('hex')}`,
     companyId: inviter.companyId,
     invitedBy: inviter.userId,
-    createTime: dateTimeText(new Date()),
+    createTime: dateTimeText(ctx.now()),
     state: 'pending',
     areas,
   });

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { startTestServer } from '../testing.ts';
 import type { FundTables } from './fund.ts';
 
-const server = startTestServer();
+// The months of the tasks count from the day the server starts.
+const TODAY = new Date(2027, 1, 15, 10, 0);
+const server = startTestServer({ startsAt: TODAY });
 const { as } = server;
 const LIST = '/hrRosterSocial/getSocialList';
 const MARK = '/hrRosterSocial/updateSocialDealProgress';
@@ -29,7 +31,7 @@ describe('social insurance and housing fund', () => {
     const keys = reply.keyList as string[];
     expect(keys).toHaveLength(3);
     expect([...keys].sort().reverse()).toEqual(keys);
-    const now = new Date();
+    const now = TODAY;
     expect(keys[0]).toBe(`${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}`);
     const months = reply.mapVo as Record<string, { name: string; key: string; staffNum: number }>;
     const lists = reply.mapListVo as Record<string, Row[]>;

@@ -34,7 +34,7 @@ function optionalCode(params: Record<string, unknown>, name: string, codes: stri
 export default defineModule({
   name: 'fund',
   setup(ctx) {
-    tables(ctx.db).tasks.push(...seedFund(ctx.db, new Date()));
+    tables(ctx.db).tasks.push(...seedFund(ctx.db, ctx.now()));
   },
   endpoints: [
     {

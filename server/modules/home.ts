@@ -54,7 +54,7 @@ export default defineModule({
       path: '/mStaff/staffWorkBench/getMobileStaffWorkBenchInfo',
       handle: asCaller((me, _call, ctx) => {
         const store = applicationStore(ctx.db);
-        const year = `${new Date().getFullYear()}-`;
+        const year = `${ctx.now().getFullYear()}-`;
         // The counter is captioned and linked as the year's leave, so it counts the year.
         const leaveDays = sum(approvedFrom<LeaveForm>(store, me.companyId, 0, year, me.userId).map((f) => f.leaveDays));
         const overtime = sum(approvedFrom<OvertimeForm>(store, me.companyId, 1, year, me.userId).map((f) => f.duration));
@@ -66,7 +66,7 @@ export default defineModule({
           department: deptName(ctx.db, me),
           totalOvertime: overtime,
           currentMonthLeaveDays: leaveDays,
-          annualVacationSurplusDays: annualLeft(store, me, new Date().getFullYear()),
+          annualVacationSurplusDays: annualLeft(store, me, ctx.now().getFullYear()),
           annualVacationDays: annualDaysOf(store, me.userId),
           remindRecordId: tables(ctx.db).unread[me.userId] ?? '',
         });
@@ -89,7 +89,7 @@ export default defineModule({
       handle: asHr((me, call, ctx) => {
         const db = ctx.db;
         const store = applicationStore(db);
-        const now = new Date();
+        const now = ctx.now();
         // "YYYY-MM-": the approved records whose period begins this month.
         const month = dateText(now).slice(0, 8);
         const colleagues = db.people.filter((p) => p.companyId === me.companyId);

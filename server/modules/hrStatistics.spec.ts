@@ -7,7 +7,10 @@ import { personById, type Person } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
 import { tables as resignations } from './resignations.ts';
 
-const server = startTestServer();
+// The periods count from the day the server starts: a Monday in the middle of a quarter. The
+// days where the periods turn over are tried in seed/anyDay.spec.ts.
+const TODAY = new Date(2027, 1, 15, 10, 0);
+const server = startTestServer({ startsAt: TODAY });
 const hr = server.as('u001');
 const LEAVE = '/hrLeave/getLeaveListByParm';
 const OVERTIME = '/hrOvertime/getOvertimeListByParm';
@@ -78,7 +81,7 @@ describe('the statistics lists', () => {
   it('adds up the approved leave of the period by kind', async () => {
     const { rows } = await everyRow(hr, LEAVE, 'leaveList', { periodType: '2' });
     const row = rows[0] as Row;
-    const today = new Date();
+    const today = TODAY;
     const quarter = today.getMonth() - (today.getMonth() % 3);
     const from = dateText(new Date(today.getFullYear(), quarter, 1));
     const to = dateText(new Date(today.getFullYear(), quarter + 3, 0));
@@ -125,7 +128,7 @@ describe('one person’s records', () => {
   });
 
   it('names the leave type as text and finds nothing for nobody', async () => {
-    const records = (await hr.get(LEAVE_DETAIL, { lookUserId: 'u002', beginTime: `${new Date().getFullYear()}-01-01` })).detailListPersone as Row[];
+    const records = (await hr.get(LEAVE_DETAIL, { lookUserId: 'u002', beginTime: `${TODAY.getFullYear()}-01-01` })).detailListPersone as Row[];
     expect(new Set(records.map((r) => r.leaveType)).size).toBeGreaterThan(3);
     expect(records.every((r) => ['年假', '事假', '病假', '婚假', '产假', '陪产假', '丧假', '调休假'].includes(r.leaveType as string))).toBe(true);
     expect(await hr.get(LEAVE_DETAIL, {})).toMatchObject({ errorCode: '0', detailListPersone: [] });
@@ -179,8 +182,7 @@ describe('the resignation report', () => {
   });
 
   it('has someone this month, nobody in a month without resignations, and refuses what is no month', async () => {
-    const now = new Date();
-    expect(((await hr.get(REPORT, { time: keyOf(now) })).keyList as unknown[]).length).toBeGreaterThan(0);
+    expect(((await hr.get(REPORT, { time: keyOf(TODAY) })).keyList as unknown[]).length).toBeGreaterThan(0);
     expect(await hr.get(REPORT, { time: '201901' })).toMatchObject({ errorCode: '0', keyList: [], mapList: {} });
     expect(await hr.get(REPORT, { time: '201913' })).toMatchObject({ errorCode: '1001' });
     expect(await hr.get(REPORT, { time: '2019-01' })).toMatchObject({ errorCode: '1001' });

@@ -8,7 +8,7 @@
 // the custom range `beginTime` to `endTime` (YYYY-MM-DD): a start alone runs until today, an end
 // alone from the beginning, neither is this month. A record counts in the period its first day
 // falls in. Only HR users may ask.
-import { defineModule, type Call } from '../api.ts';
+import { defineModule, type Call, type ServerContext } from '../api.ts';
 import { deptName, personById, type Db, type Person } from '../domain/company.ts';
 import { dateText, leaveDaysBetween, parseTime } from '../domain/dates.ts';
 import { applicationStore, LEAVE_TYPES, type Application, type LeaveForm, type OvertimeForm } from '../domain/applications.ts';
@@ -109,7 +109,7 @@ const round = (n: number) => Math.round(n * 10) / 10;
 
 /** One row per person with their sums, the people with the most first. */
 function listOf<F extends LeaveForm | OvertimeForm>(
-  db: Db,
+  { db, now }: ServerContext,
   me: Person,
   call: Call,
   type: F['type'],
@@ -117,7 +117,7 @@ function listOf<F extends LeaveForm | OvertimeForm>(
 ): { rows: Record<string, unknown>[]; total: number } {
   const keep = matches(db, me, call);
   const byPerson = new Map<Person, F[]>();
-  for (const r of recordsOf<F>(db, me, type, periodOf(call.params, new Date()))) {
+  for (const r of recordsOf<F>(db, me, type, periodOf(call.params, now()))) {
     if (keep(r.who)) byPerson.set(r.who, [...(byPerson.get(r.who) ?? []), r.form]);
   }
   const rows = [...byPerson].map(([who, forms]) => {
@@ -137,9 +137,9 @@ function leaveSums(forms: LeaveForm[]): Record<string, number> {
 }
 
 /** The records behind one person's totals: the same period, no paging. */
-function personRecords<F extends LeaveForm | OvertimeForm>(db: Db, me: Person, call: Call, type: F['type']): Kept<F>[] {
+function personRecords<F extends LeaveForm | OvertimeForm>({ db, now }: ServerContext, me: Person, call: Call, type: F['type']): Kept<F>[] {
   const lookUserId = text(call.params, 'lookUserId').trim();
-  const period = periodOf(call.params, new Date());
+  const period = periodOf(call.params, now());
   return lookUserId === '' ? [] : recordsOf<F>(db, me, type, period).filter((r) => r.who.userId === lookUserId);
 }
 
@@ -193,14 +193,14 @@ export default defineModule({
   setup(ctx) {
     // The leave of the leavers follows the resignations, whose module is set up after this one:
     // wait until every module's setup has run, which is before the server takes a request.
-    queueMicrotask(() => seedLastLeave(ctx.db, resignations(ctx.db), new Date()));
+    queueMicrotask(() => seedLastLeave(ctx.db, resignations(ctx.db), ctx.now()));
   },
   endpoints: [
     {
       method: 'GET',
       path: '/hrLeave/getLeaveListByParm',
       handle: asHr((me, call, ctx) => {
-        const { rows, total } = listOf<LeaveForm>(ctx.db, me, call, 0, leaveSums);
+        const { rows, total } = listOf<LeaveForm>(ctx, me, call, 0, leaveSums);
         return ok({ leaveList: rows, totalRows: total });
       }),
     },
@@ -208,7 +208,7 @@ export default defineModule({
       method: 'GET',
       path: '/hrOvertime/getOvertimeListByParm',
       handle: asHr((me, call, ctx) => {
-        const { rows, total } = listOf<OvertimeForm>(ctx.db, me, call, 1, (forms) => ({ overtime: sumOf(forms, (f) => f.duration) }));
+        const { rows, total } = listOf<OvertimeForm>(ctx, me, call, 1, (forms) => ({ overtime: sumOf(forms, (f) => f.duration) }));
         return ok({ overtimeList: rows, totalRows: total });
       }),
     },
@@ -216,7 +216,7 @@ export default defineModule({
       method: 'GET',
       path: '/hrLeave/getLeaveDetailListPerson',
       handle: asHr((me, call, ctx) => {
-        const records = personRecords<LeaveForm>(ctx.db, me, call, 0);
+        const records = personRecords<LeaveForm>(ctx, me, call, 0);
         return ok({
           detailListPersone: records.map(({ app, form }) => ({
             id: app.id,
@@ -232,7 +232,7 @@ export default defineModule({
       method: 'GET',
       path: '/hrOvertime/getOvertimeDetailListPerson',
       handle: asHr((me, call, ctx) => {
-        const records = personRecords<OvertimeForm>(ctx.db, me, call, 1);
+        const records = personRecords<OvertimeForm>(ctx, me, call, 1);
         return ok({
           detailListPersone: records.map(({ app, form }) => ({
             id: app.id,

@@ -168,7 +168,7 @@ function applySave(db: Db, me: Person, area: TemplateArea, before: Values, vo: V
 export default defineModule({
   name: 'personalFile',
   setup(ctx) {
-    const seeded = seedPersonalFile(ctx.db, filesOf(ctx.db), (p) => deptName(ctx.db, p), new Date());
+    const seeded = seedPersonalFile(ctx.db, filesOf(ctx.db), (p) => deptName(ctx.db, p), ctx.now());
     const t = tables(ctx.db);
     t.records.push(...seeded.records);
     Object.assign(t.logs, seeded.logs);
@@ -214,7 +214,7 @@ export default defineModule({
         rec.areas[name] = Array.isArray(stored) || area.many ? [after, ...(Array.isArray(stored) ? stored.slice(1) : [])] : after;
         if (changes.length > 0) {
           const logs = (tables(ctx.db).logs[rec.baseId] ??= []);
-          logs.unshift({ logUserName: me.name, logTime: Date.now(), log: changes });
+          logs.unshift({ logUserName: me.name, logTime: ctx.now().getTime(), log: changes });
         }
         return ok();
       }),

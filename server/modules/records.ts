@@ -16,7 +16,7 @@ export default defineModule({
       method: 'GET',
       path: '/staffLeave/getLeaveList',
       handle: asCaller((me, call, ctx) => {
-        const rows = approvedFrom<LeaveForm>(applicationStore(ctx.db), me.companyId, 0, `${new Date().getFullYear()}-`, me.userId);
+        const rows = approvedFrom<LeaveForm>(applicationStore(ctx.db), me.companyId, 0, `${ctx.now().getFullYear()}-`, me.userId);
         const leaveListVo = rows.map((f) => ({ timeSlot: timeSlot(f), leaveType: f.leaveType, leaveDays: f.leaveDays }));
         return ok({ leaveListVo: pageOf(call.params, leaveListVo), totalCount: rows.length });
       }),
@@ -25,7 +25,7 @@ export default defineModule({
       method: 'GET',
       path: '/staffOvertime/getOvertimeList',
       handle: asCaller((me, call, ctx) => {
-        const rows = approvedFrom<OvertimeForm>(applicationStore(ctx.db), me.companyId, 1, `${new Date().getFullYear()}-`, me.userId);
+        const rows = approvedFrom<OvertimeForm>(applicationStore(ctx.db), me.companyId, 1, `${ctx.now().getFullYear()}-`, me.userId);
         const overtimeListVo = rows.map((f) => ({ timeSlot: timeSlot(f), duration: f.duration }));
         return ok({ overtimeListVo: pageOf(call.params, overtimeListVo), totalCount: rows.length });
       }),
@@ -35,7 +35,7 @@ export default defineModule({
       path: '/staffLeave/getAnnualVacationList',
       handle: asCaller((me, call, ctx) => {
         const store = applicationStore(ctx.db);
-        const year = new Date().getFullYear();
+        const year = ctx.now().getFullYear();
         const rows = approvedFrom<LeaveForm>(store, me.companyId, 0, `${year}-`, me.userId).filter((f) => f.leaveType === ANNUAL_LEAVE);
         return ok({
           days: annualDaysOf(store, me.userId),

@@ -54,7 +54,7 @@ function pendingRows(call: Call, db: Db, me: Person): Record<string, unknown>[] 
 export default defineModule({
   name: 'regularisation',
   setup(ctx) {
-    seedRegularisation(ctx.db, tables(ctx.db), new Date());
+    seedRegularisation(ctx.db, tables(ctx.db), ctx.now());
   },
   endpoints: [
     hrList('/mhr/qualifyManagement/getTodoList', 'qualifyItems', 5, (me, call, ctx) => pendingRows(call, ctx.db, me)),
@@ -87,7 +87,7 @@ export default defineModule({
           companyId: me.companyId,
           userId: person.userId,
           qualifyDate,
-          dealTime: handlingTime(new Date()),
+          dealTime: handlingTime(ctx.now()),
           remark,
           avatarFile: probation.avatarFile,
         });

@@ -3,16 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { startTestServer } from '../testing.ts';
 import { dateText } from '../domain/dates.ts';
 
-const { as } = startTestServer();
+// A Monday in the middle of a month: the reminders count from it.
+const TODAY = new Date(2027, 1, 15, 10, 0);
+const { as } = startTestServer({ startsAt: TODAY });
 const REMINDERS = '/mHr/remindRecord/getRemindMessages';
 const LOAD = '/mHr/remindConfig/getPreEditRemindConfigList';
 const SAVE = '/mHr/remindConfig/saveOrUpdateRemindConfig';
 const hr = as('u001');
 
-const inDays = (days: number) => {
-  const now = new Date();
-  return dateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
-};
+const inDays = (days: number) => dateText(new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate() + days));
 
 type Setting = Record<string, unknown> & { type: string; remindCycleValue: number };
 

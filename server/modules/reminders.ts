@@ -60,7 +60,7 @@ export default defineModule({
       method: 'GET',
       path: '/mHr/remindRecord/getRemindMessages',
       handle: asHr((me, _call, ctx) => {
-        const now = new Date();
+        const now = ctx.now();
         const rowsOf = (kind: RemindKind) =>
           REMINDERS.filter((r) => r.companyId === me.companyId && r.kind === kind).flatMap((r) => {
             const person = personById(ctx.db, r.companyId, r.userId);
@@ -110,7 +110,7 @@ export default defineModule({
           }
           return { setting, value };
         });
-        const stamp = dateTimeText(new Date());
+        const stamp = dateTimeText(ctx.now());
         for (const { setting, value } of changes) {
           setting.remindCycleValue = value;
           setting.updateTime = stamp;

@@ -115,7 +115,7 @@ function dateMember(call: Call, name: string, label: string): string {
 export default defineModule({
   name: 'resignations',
   setup(ctx) {
-    seedResignations(ctx.db, tables(ctx.db), new Date());
+    seedResignations(ctx.db, tables(ctx.db), ctx.now());
   },
   endpoints: [
     hrList('/hrDimission/getTodoList', 'dimissions', 5, (me, call, ctx) =>
@@ -161,7 +161,7 @@ export default defineModule({
         const remark = text(call.params, 'remark');
         if (remark.length > REMARK_MAX) fail('备注不能超过200字');
         const d = pending.dimission;
-        d.done = { dealTime: handlingTime(new Date()), endTime, stopSalaryDate, remark };
+        d.done = { dealTime: handlingTime(ctx.now()), endTime, stopSalaryDate, remark };
         if (pending.application) tables(ctx.db).dimissions.push(d);
         const person = personById(ctx.db, d.companyId, d.userId);
         if (person) person.state = '2';

@@ -4,7 +4,9 @@ import { startTestServer } from '../testing.ts';
 import type { Person } from '../domain/company.ts';
 import { serviceMonths } from './roster.ts';
 
-const server = startTestServer();
+// Lengths of service count to the day the server starts.
+const TODAY = new Date(2027, 1, 15, 10, 0);
+const server = startTestServer({ startsAt: TODAY });
 
 const PAGE = '/mobileHr/hrRosterManagement/rosterManagerPage';
 const SEARCH = '/mobileHr/hrRosterManagement/rosterSearch';
@@ -76,7 +78,7 @@ describe('roster search', () => {
     ['between 6 and 18 months, as numbers', { gtMonths: '6', ltMonths: '18' }, (m: number) => m > 6 && m < 18],
   ])('filters by a length of service of %s', async (_what, members, fits) => {
     const rows = await search(members, 'u30001', 'c3');
-    const now = new Date();
+    const now = TODAY;
     const expected = server.ctx.db.people.filter((p) => p.companyId === 'c3' && fits(serviceMonths(p.entryDate, now)));
     expect(rows.map((r) => r.baseId).sort()).toEqual(expected.map((p) => `b${p.userId}`).sort());
     expect(rows.length).toBeGreaterThan(0);

@@ -106,7 +106,7 @@ export default defineModule({
         const sex = text(params, 'sex');
         const more = bound(params, 'gtMonths');
         const less = bound(params, 'ltMonths');
-        const now = new Date();
+        const now = ctx.now();
         const natures = tables(db).nature;
         const found = db.people.filter((p) => {
           if (p.companyId !== me.companyId || !matchesKeyword(db, p, keyword)) return false;

@@ -210,7 +210,7 @@ export default defineModule({
   name: 'salary',
   setup(ctx) {
     const t = tables(ctx.db);
-    t.slips = seedSlips(ctx.db);
+    t.slips = seedSlips(ctx.db, ctx.now());
     t.idCards = seedIdCards(ctx.db);
     const newest = t.slips.find((s) => s.userId === 'u002' && s.companyId === 'c1');
     if (newest) ctx.log(`Salary slip link of 陈志强 (${newest.title}): /dist/#/salarybill?cl=1&recordid=${newest.payRecordId}`);

@@ -7,12 +7,12 @@ import { applicationStore, type Application, type ApplicationStore } from '../do
 import { parseTime } from '../domain/dates.ts';
 import { listRows, type ListKind } from '../domain/readModels.ts';
 import type { Db } from '../domain/company.ts';
-import { startTestServer } from '../testing.ts';
+import { HARD_DAYS, startTestServer } from '../testing.ts';
 
 const DAY = 24 * 3600 * 1000;
 
 function seeded(now: Date): { db: Db; store: ApplicationStore } {
-  const db = createSeed();
+  const db = createSeed(now);
   seedApplications(db, now);
   return { db, store: applicationStore(db) };
 }
@@ -169,8 +169,8 @@ describe('the seeded pictures', () => {
   });
 });
 
-describe('the demo accounts', () => {
-  const { as } = startTestServer();
+describe.each(HARD_DAYS)('the demo accounts on %s', (_day, startsAt) => {
+  const { as } = startTestServer({ startsAt });
   const LISTS: [string, string][] = [
     ['/staffApprove/getWaitApplyList', 'waiting applications'],
     ['/staffApprove/getCompleteApplyList', 'finished applications'],
@@ -183,7 +183,7 @@ describe('the demo accounts', () => {
   ];
 
   it.each(DEMO_ACCOUNTS.map((a) => [a.mobile, a.what]))('%s (%s) finds something in every list', async (mobile) => {
-    const userId = createSeed().people.find((p) => p.mobile === mobile && p.companyId === 'c1')?.userId;
+    const userId = createSeed(startsAt).people.find((p) => p.mobile === mobile && p.companyId === 'c1')?.userId;
     const who = as(userId, 'c1');
     const empty: string[] = [];
     for (const [path, list] of LISTS) {

@@ -1,5 +1,7 @@
 // The rest of the demo company's applications: each colleague's leave and overtime of the last
-// three months, decided by their head (u003 for the R&D centre, the HR user u001 for everyone
+// half year, and what they booked ahead for the coming four weeks and have had approved (so this
+// month, this quarter and this year hold records on their first day as on their last), decided
+// by their head (u003 for the R&D centre, the HR user u001 for everyone
 // else), some of the R&D centre's still waiting on u003, the resignations of those who left, and
 // a few that copy the demo accounts (statutory leave goes to HR and is copied to the director),
 // and the overtime of a junior who asks u002.
@@ -9,7 +11,7 @@
 import { agree, ANNUAL_LEAVE, currentTask, reject, withdraw, type Application } from '../domain/applications.ts';
 import type { Person } from '../domain/company.ts';
 import { at, dayAfter, lastWorkingDay } from './calendar.ts';
-import { leaveTimes, must, type Seeding } from './seeding.ts';
+import { hours, leaveTimes, must, type Seeding } from './seeding.ts';
 import { landscapePhoto, paperPhoto } from './pictures.ts';
 import { between, pick, randomFrom } from './random.ts';
 
@@ -45,12 +47,22 @@ export function seedColleagues(s: Seeding): void {
     return app;
   };
 
-  /** One leave or overtime of a colleague near `near`, submitted as people do. */
-  const one = (who: Person, near: Date, random: () => number, outcome: Outcome, extra: { cc?: string[]; files?: string[]; submitted?: Date } = {}) => {
+  /**
+   * One leave or overtime of a colleague near `near`, submitted as people do. `kind` fixes which;
+   * booked `ahead`, it is never sick leave and was asked for over the last days.
+   */
+  const one = (
+    who: Person,
+    near: Date,
+    random: () => number,
+    outcome: Outcome,
+    extra: { cc?: string[]; files?: string[]; submitted?: Date; kind?: 'leave' | 'overtime'; ahead?: boolean } = {},
+  ) => {
     const rd = RD.includes(who.userId);
-    const isLeave = random() < (rd ? 0.6 : 0.75);
+    const isLeave = extra.kind ? extra.kind === 'leave' : random() < (rd ? 0.6 : 0.75);
+    if (extra.ahead) extra.submitted ??= hours(dayAfter(today, -between(random, 1, 6)), between(random, 9, 17));
     if (isLeave) {
-      const types: [number, number][] = [[1, 3], [2, 3], [7, 2], [ANNUAL_LEAVE, who.userId === 'u004' ? 0 : 2]];
+      const types: [number, number][] = [[1, 3], [2, extra.ahead ? 0 : 3], [7, 2], [ANNUAL_LEAVE, who.userId === 'u004' ? 0 : 2]];
       const type = pick(random, types);
       const length = pick(random, [[1, 4], [2, 1]] as [number, number][]);
       const days = diary.book(who.userId, near, { days: length });
@@ -72,16 +84,19 @@ export function seedColleagues(s: Seeding): void {
     return settle(app, outcome, submitted, random);
   };
 
-  // Everyone's last three months, and for half of the R&D centre something still waiting.
+  // Everyone's last half year, what two in three booked ahead, and for half of the R&D centre
+  // something still waiting.
   [...RD, ...OTHERS].forEach((userId, index) => {
     const random = randomFrom(7919 * (index + 1));
     const who = s.person(userId);
-    const count = between(random, 2, 4);
+    const count = between(random, 4, 7);
     for (let i = 0; i < count; i += 1) {
-      const near = dayAfter(today, -between(random, 3, 95));
+      const near = dayAfter(today, -between(random, 3, 190));
       const outcome = pick(random, [['approved', 8], ['rejected', 1], ['withdrawn', 1]] as [Outcome, number][]);
       one(who, near, random, outcome);
     }
+    if (index % 3 !== 2) one(who, dayAfter(today, between(random, 1, 26)), random, 'approved', { kind: 'leave', ahead: true });
+    if (index % 3 !== 0) one(who, dayAfter(today, between(random, 1, 26)), random, 'approved', { kind: 'overtime', ahead: true });
     // Asked for over the last days, for the coming weeks.
     if (RD.includes(userId) && index % 2 === 0) {
       one(who, dayAfter(today, between(random, 3, 20)), random, 'open', { submitted: new Date(dayAfter(today, -1 - (index % 5)).getTime() + (9 + index * 0.7) * 3600000) });

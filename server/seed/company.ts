@@ -9,7 +9,7 @@ const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周',
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '丽', '强', '磊', '洋', '艳', '勇', '军', '杰', '娟', '涛', '明', '超', '秀英', '霞', '平', '刚', '桂英', '建华', '晓东', '雪梅', '子涵', '思远', '海燕', '志强', '文博'];
 const STATIONS = ['工程师', '产品经理', '设计师', '销售顾问', '会计', '人事专员', '测试工程师', '运营专员'];
 
-export function createSeed(now: Date = new Date()): Db {
+export function createSeed(now: Date): Db {
   const companies: Company[] = [
     { id: 'c1', name: '青禾科技有限公司' },
     { id: 'c2', name: '远山贸易有限公司' },

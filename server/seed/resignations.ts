@@ -7,13 +7,13 @@
 //   applied for 10 to 26 days ago, leaving T+3, T+9, T+16, T+23 and T+30. With 1011 that makes six
 //   rows: the list pages at five.
 //
-//   Completed: 18 resignations over the last seven months (the history pages at 15): the three
-//   resigned colleagues u009, u018 and u027, and fifteen former staff who are no longer in the
-//   roster. Some carry a picture, the others none (the history then shows a plain disc).
+//   Completed: 18 resignations (the history pages at 15): u009 leaving on this month's last
+//   working day, then every twelve days back over seven months: the resigned colleagues u018 and
+//   u027, and fifteen former staff who are no longer in the roster. Some carry a picture, the others none (the history then shows a plain disc).
 import type { Db } from '../domain/company.ts';
-import { dateText } from '../domain/dates.ts';
+import { dateText, parseTime } from '../domain/dates.ts';
 import { handlingTime, seedAvatar } from '../domain/handling.ts';
-import { dayAfter } from './calendar.ts';
+import { dayAfter, lastWorkingDay } from './calendar.ts';
 
 export interface Completion {
   /** "YYYY-MM-DD HH:mm:ss" */
@@ -78,9 +78,13 @@ export function seedResignations(db: Db, t: ResignationTables, now: Date): void 
     })),
   ];
   leavers.forEach((leaver, i) => {
-    // Spread over seven months, newest first: every twelve days or so, at working hours.
-    const lastDay = dayAfter(now, -(1 + i * 12));
-    const handled = new Date(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate(), 10 + (i % 7), (i * 19) % 60, (i * 23) % 60);
+    // Newest first: one leaving on this month's last working day (HR completes a resignation ahead
+    // of the last day), then one every twelve days back over seven months, so this month and the
+    // month before always have someone. HR handled each on its last day, or yesterday for one
+    // still to come, at working hours.
+    const lastDay = i === 0 ? (parseTime(lastWorkingDay(new Date(now.getFullYear(), now.getMonth() + 1, 0)), true) as Date) : dayAfter(now, -(1 + (i - 1) * 12));
+    const handledOn = lastDay < dayAfter(now, 0) ? lastDay : dayAfter(now, -1);
+    const handled = new Date(handledOn.getFullYear(), handledOn.getMonth(), handledOn.getDate(), 10 + (i % 7), (i * 19) % 60, (i * 23) % 60);
     t.dimissions.push({
       approveRecordId: `ar${2001 + i}`,
       companyId: 'c1',

@@ -121,7 +121,7 @@ export function newPayRecordId(): string {
 }
 
 /** The slips of every person, newest first per person. */
-export function seedSlips(db: Db, today = new Date()): Slip[] {
+export function seedSlips(db: Db, today: Date): Slip[] {
   const slips: Slip[] = [];
   let slipNumber = 0;
   for (const person of db.people) {

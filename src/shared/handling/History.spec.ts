@@ -133,15 +133,21 @@ describe('replies and rows of the wrong shape', () => {
   });
 
   it('reads missing and odd members as empty, and leaves out the date clause without a date', async () => {
-    answer('get', entry.endpoint, ok({ employeesEntryList: [null, { name: '王伟', hrConfirmTime: null, createTime: '' }, { name: { first: '李' }, createTime: 20190301 }] }));
-    const m = await open(entry.path);
-    expect(lines(m.wrapper)).toEqual([
-      ['', '王伟 办理了入职'],
-      ['', '办理了入职，入职时间：20190301'],
-    ]);
-    // Without a handling time they join the month the screen was opened in.
-    const now = new Date();
-    expect(texts(m.wrapper, '.history__heading')).toEqual([`${now.getFullYear()}年${now.getMonth() + 1}月`]);
+    // Opened in the last minute of a year.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 11, 31, 23, 59));
+    try {
+      answer('get', entry.endpoint, ok({ employeesEntryList: [null, { name: '王伟', hrConfirmTime: null, createTime: '' }, { name: { first: '李' }, createTime: 20190301 }] }));
+      const m = await open(entry.path);
+      expect(lines(m.wrapper)).toEqual([
+        ['', '王伟 办理了入职'],
+        ['', '办理了入职，入职时间：20190301'],
+      ]);
+      // Without a handling time they join the month the screen was opened in.
+      expect(texts(m.wrapper, '.history__heading')).toEqual(['2027年12月']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows a regularisation without its date as the action alone', async () => {
