@@ -2,6 +2,7 @@
 // server's context. The request helpers the handlers share live in requests.ts.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db, Person } from './domain/company.ts';
+import type { Limits } from './limits.ts';
 import type { Session, SessionStore } from './session.ts';
 
 /** The bases the endpoints live under: the mobile API, and the PC one for the change log. */
@@ -13,6 +14,8 @@ export interface UploadedFile {
   filename: string;
   mimetype: string;
   data: Buffer;
+  /** The file went on past the size an upload may have; `data` holds only its beginning. */
+  truncated: boolean;
 }
 
 export interface ServerContext {
@@ -20,6 +23,9 @@ export interface ServerContext {
   sessions: SessionStore;
   /** The server's own log (one-time codes go here, never to a client). */
   log: (message: string) => void;
+  /** The server's clock, in ms since the epoch. */
+  now: () => number;
+  limits: Limits;
 }
 
 export interface Call {
