@@ -190,6 +190,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
           return reply.type('application/json').send(String(SIGNED_OUT));
         }
         const answer = await endpoint.handle(call, ctx);
+        if (session) ctx.sessions.settle(session);
         if (typeof answer === 'string') return reply.type('text/plain; charset=utf-8').send(answer);
         return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer));
       },

@@ -7,7 +7,10 @@ export interface Limits {
    * silent; past it the connection is closed.
    */
   requestMs: number;
-  /** Sessions held at once; past it the least recently used one without a sign-in goes first. */
+  /**
+   * Sessions held at once of each kind, signed in and not (yet) signed in; past it the least
+   * recently used of the same kind goes.
+   */
   sessions: number;
   /** A session unused for this long is dropped. */
   sessionIdleMs: number;
@@ -19,7 +22,7 @@ export interface Limits {
 
 export const DEFAULT_LIMITS: Limits = {
   requestMs: 30_000,
-  sessions: 10_000,
+  sessions: 5_000,
   sessionIdleMs: 2 * 60 * 60 * 1000,
   uploadsPerUploader: 100,
   uploadBytes: 100 * 1024 * 1024,

@@ -8,7 +8,12 @@ function storeOf(sessions: number, idleMs: number) {
   return { clock, store: new SessionStore(() => clock.now, { sessions, sessionIdleMs: idleMs }) };
 }
 
-const signedIn = (session: Session): Session => Object.assign(session, { userId: 'u001', companyId: 'c1' });
+/** What a sign-in does to its session while its request is handled. */
+function signIn(store: SessionStore, session: Session): Session {
+  Object.assign(session, { userId: 'u001', companyId: 'c1' });
+  store.settle(session);
+  return session;
+}
 
 describe('sessions', () => {
   it('drop one left idle for longer than the idle time; each use starts the time again', () => {
@@ -25,9 +30,9 @@ describe('sessions', () => {
     expect(store.size).toBe(0);
   });
 
-  it('are at most as many as the bound: a new one drops the least recently used without a sign-in', () => {
-    const { clock, store } = storeOf(3, 60_000);
-    const person = signedIn(store.create());
+  it('are at most as many as the bound of each kind: a new one drops the least recently used of its kind', () => {
+    const { clock, store } = storeOf(2, 60_000);
+    const person = signIn(store, store.create());
     clock.now += 1;
     const a = store.create();
     clock.now += 1;
@@ -39,14 +44,15 @@ describe('sessions', () => {
     expect([person, a, b, c].map((s) => store.get(s.id) === s)).toEqual([true, true, false, true]);
   });
 
-  it('drop the least recently used signed-in one once every session is signed in', () => {
+  it('drop the least recently used signed-in one for a sign-in past the bound, and none that is not signed in', () => {
     const { clock, store } = storeOf(2, 60_000);
-    const first = signedIn(store.create());
+    const first = signIn(store, store.create());
     clock.now += 1;
-    const second = signedIn(store.create());
+    const second = signIn(store, store.create());
     clock.now += 1;
+    const waiting = store.create();
     store.get(first.id);
-    const third = store.create();
-    expect([first, second, third].map((s) => store.get(s.id) === s)).toEqual([true, false, true]);
+    const third = signIn(store, store.create());
+    expect([first, second, waiting, third].map((s) => store.get(s.id) === s)).toEqual([true, false, true, true]);
   });
 });

@@ -14,15 +14,26 @@ export interface Session {
   data: Record<string, unknown>;
 }
 
+interface Held {
+  session: Session;
+  usedAt: number;
+}
+
 /**
- * The sessions in memory, least recently used first (a use moves one to the end). One unused for
- * longer than the idle time is gone; and there are never more than the bound, so that browsers
- * that open a session and never come back (or a script that does so in a loop) cannot fill the
- * memory. When full, a session nobody is signed in to goes first, so that a flood of sign-in
- * attempts does not sign people out.
+ * The sessions in memory. One unused for longer than the idle time is gone; and there are never
+ * more than the bound of each kind, those somebody is signed in to and those nobody is (yet), so
+ * that browsers that open a session and never come back (or a script that does so in a loop)
+ * cannot fill the memory. Past the bound the least recently used session of the same kind goes:
+ * a flood of sign-in attempts or one-time codes never signs anybody out, and a flood of sign-ins
+ * never drops the session of a sign-in half-way.
+ *
+ * Each kind's map holds its sessions least recently used first (a use moves one to the end), so
+ * the sessions to drop are always at the fronts. A request may sign its session in or out:
+ * `settle` then moves it to the end of the other map.
  */
 export class SessionStore {
-  private readonly sessions = new Map<string, { session: Session; usedAt: number }>();
+  private readonly anonymous = new Map<string, Held>();
+  private readonly signedIn = new Map<string, Held>();
 
   constructor(
     private readonly now: () => number,
@@ -31,50 +42,66 @@ export class SessionStore {
 
   get size(): number {
     this.dropIdle();
-    return this.sessions.size;
+    return this.anonymous.size + this.signedIn.size;
   }
 
   create(): Session {
-    this.dropIdle();
-    while (this.sessions.size >= this.limits.sessions) this.dropOne();
     const session: Session = { id: randomBytes(24).toString('hex'), data: {} };
-    this.sessions.set(session.id, { session, usedAt: this.now() });
+    this.file(session.id, { session, usedAt: this.now() });
     return session;
   }
 
   get(id: string | undefined): Session | undefined {
-    const held = id ? this.sessions.get(id) : undefined;
+    const held = id === undefined ? undefined : this.held(id);
     if (!held) return undefined;
-    this.sessions.delete(held.session.id);
+    this.destroy(held.session.id);
     const now = this.now();
     if (now - held.usedAt > this.limits.sessionIdleMs) return undefined;
     held.usedAt = now;
-    this.sessions.set(held.session.id, held);
+    this.file(held.session.id, held);
     return held.session;
   }
 
-  destroy(id: string): void {
-    this.sessions.delete(id);
+  /** Files a session just used by whether it is signed in now that its request is handled. */
+  settle(session: Session): void {
+    const held = this.held(session.id);
+    if (!held || this.mapOf(session).has(session.id)) return;
+    this.destroy(session.id);
+    this.file(session.id, held);
   }
 
-  /** The idle ones are at the front: the first one still in use ends the search. */
+  destroy(id: string): void {
+    this.anonymous.delete(id);
+    this.signedIn.delete(id);
+  }
+
+  private held(id: string): Held | undefined {
+    return this.anonymous.get(id) ?? this.signedIn.get(id);
+  }
+
+  private mapOf(session: Session): Map<string, Held> {
+    return session.userId ? this.signedIn : this.anonymous;
+  }
+
+  /** Puts a session last in the map of its kind, dropping the idle and, past the bound, the least recently used. */
+  private file(id: string, held: Held): void {
+    this.dropIdle();
+    const map = this.mapOf(held.session);
+    for (const oldest of map.keys()) {
+      if (map.size < this.limits.sessions) break;
+      map.delete(oldest);
+    }
+    map.set(id, held);
+  }
+
+  /** The first one still in use ends the search of each map. */
   private dropIdle(): void {
     const now = this.now();
-    for (const [id, held] of this.sessions) {
-      if (now - held.usedAt <= this.limits.sessionIdleMs) return;
-      this.sessions.delete(id);
-    }
-  }
-
-  private dropOne(): void {
-    let oldest: string | undefined;
-    for (const [id, { session }] of this.sessions) {
-      oldest ??= id;
-      if (!session.userId) {
-        oldest = id;
-        break;
+    for (const map of [this.anonymous, this.signedIn]) {
+      for (const [id, held] of map) {
+        if (now - held.usedAt <= this.limits.sessionIdleMs) break;
+        map.delete(id);
       }
     }
-    if (oldest !== undefined) this.sessions.delete(oldest);
   }
 }
