@@ -9,6 +9,12 @@ import type { Session, SessionStore } from './session.ts';
 export const MOBILE_BASE = '/path_mobile';
 export const PC_BASE = '/path_pc';
 
+/**
+ * What every reply under the bases says about caching: they hold personal data (salary slips,
+ * personal files and their attachments), which no browser or proxy is to keep.
+ */
+export const API_CACHE = 'no-store';
+
 export interface UploadedFile {
   field: string;
   filename: string;

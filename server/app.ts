@@ -12,7 +12,7 @@ import { existsSync } from 'node:fs';
 import { constants as zlib } from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
-import { MOBILE_BASE, PC_BASE, type Call, type Endpoint, type ServerContext, type ServerModule, type UploadedFile } from './api.ts';
+import { API_CACHE, MOBILE_BASE, PC_BASE, type Call, type Endpoint, type ServerContext, type ServerModule, type UploadedFile } from './api.ts';
 import { personById } from './domain/company.ts';
 import { MAX_FILE_BYTES } from './domain/files.ts';
 import { DEFAULT_LIMITS, type Limits } from './limits.ts';
@@ -78,9 +78,6 @@ export const EVERY_REPLY = {
   'X-Frame-Options': 'DENY',
   'Content-Security-Policy': "frame-ancestors 'none'",
 } as const;
-
-/** API replies hold personal data (salary slips, personal files): no browser or proxy keeps one. */
-export const API_CACHE = 'no-store';
 
 /**
  * Vite names every file under assets/ after a hash of its content, so a browser may keep those

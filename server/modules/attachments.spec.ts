@@ -39,6 +39,7 @@ describe('uploads', () => {
     const res = await fetch(url ?? '');
     expect(res.headers.get('content-type')).toBe('image/jpeg');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('cache-control')).toBe('no-store');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(jpeg);
     expect((await fetch(`${server.base}/commonFileManager/file/nope`)).status).toBe(404);
   });

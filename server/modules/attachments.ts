@@ -4,7 +4,7 @@
 // user named in the form, so the upload itself is open. Files are served under unguessable ids.
 // What uploads may keep is bounded (domain/files.ts): past the bounds an upload is refused as any
 // other, and the app says "上传图片出错了".
-import { defineModule } from '../api.ts';
+import { API_CACHE, defineModule } from '../api.ts';
 import { applicationStore } from '../domain/applications.ts';
 import { FILE_PATH, fileUrl, keepUpload, newFileId, oversized } from '../domain/files.ts';
 import { originOf, text } from '../requests.ts';
@@ -89,7 +89,7 @@ export default defineModule({
             'content-length': file.data.length,
             'x-content-type-options': 'nosniff',
             'content-security-policy': "default-src 'none'; sandbox",
-            'cache-control': 'private, max-age=3600',
+            'cache-control': API_CACHE,
             'content-disposition': `${picture ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(file.name)}`,
           })
           .end(file.data);
