@@ -6,7 +6,8 @@
 //
 // `npm run bench -- --app-dist=DIR` measures another build of the app (an older one, say) instead
 // of building this one; the bare page, the demo server and the measurements stay this tree's.
-// `--only=start-up` measures the start-up alone.
+// `--only=start-up` measures the start-up alone. Then the demo server under load (bench/load.ts),
+// which `--only=load` runs alone, without a build or a browser.
 import { spawnSync } from 'node:child_process';
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -20,10 +21,12 @@ import { buildServer } from '../server/app.ts';
 import { LARGE_COMPANY_ACCOUNT } from '../server/seed/roster.ts';
 import { WORKSHOP_ACCOUNT, WORKSHOP_DEPT_ID, WORKSHOP_SIZE } from '../server/seed/workshop.ts';
 import { formatSizes, measureBuild } from './budget.ts';
+import { loadFigures, printLoad } from './load.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDistArg = process.argv.find((a) => a.startsWith('--app-dist='))?.slice('--app-dist='.length);
 const onlyStartUp = process.argv.includes('--only=start-up');
+const onlyLoad = process.argv.includes('--only=load');
 const appDist = appDistArg === undefined ? path.join(root, 'dist') : path.resolve(appDistArg);
 const RUNS = 11;
 // The roster figures vary more from run to run (a server round trip in each): more runs.
@@ -403,7 +406,7 @@ function median(values: number[]): number {
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-async function main(): Promise<void> {
+async function inTheBrowser(): Promise<void> {
   const chromiumPath = findChromium();
   if (appDistArg === undefined) build('the app', []);
   else console.log(`measuring the build in ${appDist}`);
@@ -454,6 +457,11 @@ async function main(): Promise<void> {
     await browser?.close();
     await new Promise((resolve) => server.close(resolve));
   }
+}
+
+async function main(): Promise<void> {
+  if (!onlyLoad) await inTheBrowser();
+  if (!onlyStartUp) printLoad(await loadFigures());
 }
 
 main().catch((error: unknown) => {

@@ -81,6 +81,18 @@ test('a refused password shows on the message line, with a red line and a cross,
   expect(hashRoute(page)).toBe('/login');
 });
 
+test('after five wrong passwords even the right one is held a while, said on the message line', async () => {
+  const { page } = app;
+  for (let i = 1; i <= 5; i += 1) {
+    await app.signIn(page, { mobile: '13800000014', password: `guess${i}` });
+    await expect.poll(() => page.locator('.account-message').innerText()).toBe('手机号或密码错误');
+  }
+  await app.signIn(page, { mobile: '13800000014' });
+  await expect.poll(() => page.locator('.account-message').innerText()).toBe('密码错误次数过多，请5分钟后再试');
+  expect(await page.locator('.hint-banner').count()).toBe(0);
+  expect(hashRoute(page)).toBe('/login');
+});
+
 test('registering a company: the code, the details (kept over a visit to the agreement), then the new HR home', async () => {
   const { page } = app;
   await page.goto(app.url('/dist/#/register'));

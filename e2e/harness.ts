@@ -18,6 +18,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app.ts';
+import { clockFrom } from '../server/domain/dates.ts';
 import type { ServerContext } from '../server/api.ts';
 import { applicationStore, type Application } from '../server/domain/applications.ts';
 import type { StoredFile } from '../server/domain/files.ts';
@@ -83,7 +84,7 @@ export function useApp(options: { startsAt?: Date } = {}): App {
   const requests: ServerRequest[] = [];
 
   beforeAll(async () => {
-    const built = await buildServer({ distDir: path.join(root, 'dist'), log: (line) => logs.push(line), startsAt: options.startsAt ?? DEMO_START });
+    const built = await buildServer({ distDir: path.join(root, 'dist'), log: (line) => logs.push(line), clock: clockFrom(options.startsAt ?? DEMO_START) });
     server = built.app;
     serverCtx = built.ctx;
     server.addHook('onResponse', async (req, reply) => {

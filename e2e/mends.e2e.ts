@@ -1,7 +1,7 @@
 // The mends to the built screens, in the browser against the demo server: the photo preview over
 // the whole screen, the transfer dialog that never outlives its visit of the address book, the
-// forms on a 320 px wide phone, signing out on a shared phone, a sign-in role the app does not
-// know, and replies that break or come in the wrong shape.
+// forms on a 320 px wide phone, signing out on a shared phone (nothing of the user or their company
+// stays), a sign-in role the app does not know, and replies that break or come in the wrong shape.
 import { expect, test } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { useApp } from './harness';
@@ -11,6 +11,9 @@ const app = useApp();
 
 const EMPLOYEE = { mobile: '13800000002', company: '青禾科技有限公司', userId: 'u002' };
 const APPROVER = { mobile: '13800000003', userId: 'u003' };
+const HR = { mobile: '13800000001' };
+/** The HR user of the other company. */
+const OTHER_HR = { mobile: '13800000031' };
 
 async function signIn(page: Page, who: { mobile: string; company?: string; remember?: boolean }): Promise<void> {
   await app.signIn(page, who);
@@ -202,6 +205,40 @@ test('signing out forgets the user, their copied people and history; the remembe
   await page.locator('.apply-form__people').first().waitFor();
   expect(await page.locator('.apply-form__people .approver__name').count()).toBe(0);
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('userMsg'))) ?? '{}')).toMatchObject({ userId: APPROVER.userId });
+});
+
+test("signing out forgets the company's departments and people: the next person, of another company, sees none of them", async () => {
+  const page = app.page;
+  await signIn(page, HR);
+  // The address book keeps the company's people and its department tree, the roster its people.
+  await open(page, '/addresslist');
+  await page.locator('.staff-row', { hasText: '研发中心' }).waitFor();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('departList'))).not.toBeNull();
+  await open(page, '/personalFile');
+  await page.locator('.roster__dept').first().waitFor();
+  // The HR detail query as the statistics list leaves it when a person is opened (which people a
+  // list holds depends on the day, so it is written here as the list writes it).
+  await page.evaluate(() =>
+    localStorage.setItem('managementParams', JSON.stringify({ lookUserId: 'u003', context: '', beginTime: '', endTime: '', periodType: '', deptIds: '', pageNo: 1 })),
+  );
+
+  await open(page, '/hr');
+  await openMenu(page, '退出登录');
+  await onScreen(page, '/login');
+  expect(await page.evaluate(() => ['departList', 'managementParams', 'userMsg'].map((key) => localStorage.getItem(key)))).toEqual([null, null, null]);
+
+  await signIn(page, OTHER_HR);
+  // A department page of the address book shows the people it holds, or asks the server when it
+  // holds none: it asks, as the new person, whose company has no such department.
+  const asked = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/staffOrganization/getDeptUserList'));
+  await open(page, '/addresslist/d11');
+  expect(new URL((await asked).url()).searchParams.get('userId')).toBe('u102');
+  await page.locator('.address-list').waitFor();
+  expect(await page.locator('.staff-row').allInnerTexts()).toEqual([]);
+  // The roster's department page shows only the people the roster loaded in this visit: none yet.
+  await open(page, '/fileList?id=d11');
+  await page.locator('.file-list__empty').waitFor();
+  expect(await page.locator('.roster-row__name').count()).toBe(0);
 });
 
 test('a sign-in reply with a role the app does not know signs nobody in and says so', async () => {

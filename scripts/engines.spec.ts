@@ -1,9 +1,15 @@
 // @vitest-environment node
-// Every package the lock installs runs on the Node the project names (package.json "engines"),
-// except the few below: their current majors want Node 22, and npm warns about them (EBADENGINE)
-// on every `npm ci`, but nothing here ever runs them. Each says why, and through which packages
-// alone it is reached, so the test fails if the app, its tests or the demo server come to depend
-// on one of them some other way, or when one is no longer installed and its entry can go.
+// Every package the lock installs runs on the Node the project names (package.json "engines"), so
+// `npm ci` on it prints no engine warning (EBADENGINE). Two packages are held back for that by the
+// "overrides" of package.json, each at the last release made for Node 20:
+// - light-my-request 6.6 under fastify (its inject()): 6.8 wants cookie 2, which is made for
+//   Node 22 only, for a helper that fastify does not call; 6.6 works on cookie 1.
+// - nopt 9 under js-beautify: js-beautify asks for nopt 10, which with abbrev 5 wants Node 22 for
+//   its URL.parse; nopt reads only the command line of js-beautify, which @vue/test-utils never
+//   runs (it loads the library), and 9 parses the same options.
+// A package that still had to want another Node would be listed in NEVER_RUN with why it never
+// runs and through which packages alone it is reached, so that the test fails if the app, its
+// tests or the demo server came to depend on it some other way, or once its entry can go.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,23 +18,7 @@ import { describe, expect, it } from 'vitest';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const read = (file: string) => JSON.parse(readFileSync(path.join(root, file), 'utf8')) as Record<string, unknown>;
 
-const VUE_ROUTER_PLUGIN = "vue-router's file-based routing plugin (vue-router/vite), which this build does not use; the router itself does not load it";
-const BEAUTIFIER_CLI = 'the command line of js-beautify; @vue/test-utils loads only its library';
-
-const NEVER_RUN: Record<string, { through: string[]; why: string }> = {
-  'ast-walker-scope': { through: ['vue-router'], why: VUE_ROUTER_PLUGIN },
-  'ast-kit': { through: ['ast-walker-scope'], why: VUE_ROUTER_PLUGIN },
-  '@babel/parser': { through: ['ast-walker-scope', 'ast-kit'], why: VUE_ROUTER_PLUGIN },
-  '@babel/types': { through: ['ast-walker-scope', '@babel/parser'], why: VUE_ROUTER_PLUGIN },
-  '@babel/helper-string-parser': { through: ['@babel/types'], why: VUE_ROUTER_PLUGIN },
-  '@babel/helper-validator-identifier': { through: ['@babel/types'], why: VUE_ROUTER_PLUGIN },
-  nopt: { through: ['js-beautify'], why: BEAUTIFIER_CLI },
-  abbrev: { through: ['nopt'], why: BEAUTIFIER_CLI },
-  cookie: {
-    through: ['light-my-request'],
-    why: "fastify's inject(), loaded on its first call, which neither the demo server nor its tests make; @fastify/cookie has a copy of its own made for Node 20",
-  },
-};
+const NEVER_RUN: Record<string, { through: string[]; why: string }> = {};
 
 // ---- the lock ----
 

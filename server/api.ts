@@ -2,17 +2,26 @@
 // server's context. The request helpers the handlers share live in requests.ts.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db, Person } from './domain/company.ts';
+import type { Limits } from './limits.ts';
 import type { Session, SessionStore } from './session.ts';
 
 /** The bases the endpoints live under: the mobile API, and the PC one for the change log. */
 export const MOBILE_BASE = '/path_mobile';
 export const PC_BASE = '/path_pc';
 
+/**
+ * What every reply under the bases says about caching: they hold personal data (salary slips,
+ * personal files and their attachments), which no browser or proxy is to keep.
+ */
+export const API_CACHE = 'no-store';
+
 export interface UploadedFile {
   field: string;
   filename: string;
   mimetype: string;
   data: Buffer;
+  /** The file went on past the size an upload may have; `data` holds only its beginning. */
+  truncated: boolean;
 }
 
 export interface ServerContext {
@@ -25,6 +34,7 @@ export interface ServerContext {
    * there. Every date the demo data and the handlers use comes from it.
    */
   now: () => Date;
+  limits: Limits;
 }
 
 export interface Call {

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -120,6 +121,85 @@ describe('demo HR server skeleton', () => {
   });
 });
 
+describe('bodies that are broken or never finish', () => {
+  // A file part whose body ends before its closing boundary, and the same parts under a content
+  // type that names no boundary.
+  const PARTS = '--XyZ\r\nContent-Disposition: form-data; name="userId"\r\n\r\nu001\r\n--XyZ\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8\xff';
+  const bodies = [
+    ['cut short', 'multipart/form-data; boundary=XyZ'],
+    ['without a boundary', 'multipart/form-data'],
+  ] as const;
+  const endpoints = [
+    ['an open check', '/path_mobile/probe/signIn', false],
+    ['one behind the sign-in, signed in', '/path_mobile/probe/echo', true],
+    ['one behind the sign-in, signed out', '/path_mobile/probe/echo', false],
+    ['the upload, signed out', '/path_mobile/commonFileManager/fileupload', false],
+    ['a form of the app, signed in', '/path_mobile/staffLeave/saveLeave', true],
+  ] as const;
+
+  it.each(bodies.flatMap(([body, type]) => endpoints.map(([where, path, signedIn]) => [body, where, type, path, signedIn] as const)))(
+    'answers a multipart body %s sent to %s with 400, as any malformed body',
+    async (_body, _where, type, path, signedIn) => {
+      const cookie = signedIn ? await signIn() : '';
+      const res = await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': type, ...(cookie ? { cookie } : {}) }, body: PARTS });
+      expect(res.status).toBe(400);
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    },
+  );
+
+  describe('a request that stops half-way', () => {
+    let slow: FastifyInstance;
+    let port = 0;
+    beforeAll(async () => {
+      ({ app: slow } = await buildServer({ modules: [probe], log: () => {}, limits: { requestMs: 300 } }));
+      await slow.listen({ port: 0, host: '127.0.0.1' });
+      const address = slow.server.address();
+      port = typeof address === 'object' && address ? address.port : 0;
+    });
+    afterAll(() => slow.close());
+
+    const head = 'POST /path_mobile/probe/signIn HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n';
+    const body = (length: number) => `${head}Content-Length: ${length}\r\n\r\n{"mobile`;
+    // Dripping, the client sends one more byte every 50 ms, so the connection is never silent.
+    it.each([
+      ['headers that stop', head, false],
+      ['headers that drip', head, true],
+      ['a body that stops (100 bytes announced, 8 sent)', body(100), false],
+      ['a body that drips', body(100_000), true],
+    ])('has its connection closed: %s', async (_what, sent, drip) => {
+      const socket = connect(port, '127.0.0.1');
+      socket.on('error', () => {});
+      socket.write(sent);
+      const dripping = drip ? setInterval(() => socket.write(sent.endsWith('\n') ? 'X' : '0'), 50) : undefined;
+      await new Promise<void>((resolve) => socket.on('close', () => resolve()));
+      clearInterval(dripping);
+      expect(socket.destroyed).toBe(true);
+    }, 10_000);
+
+    it('waits 30 s for a request and on a silent connection unless told otherwise', async () => {
+      const { app: plain } = await buildServer({ log: () => {} });
+      expect([plain.server.requestTimeout, plain.server.headersTimeout, plain.initialConfig.connectionTimeout]).toEqual([30_000, 30_000, 30_000]);
+      await plain.close();
+    });
+  });
+});
+
+describe('what every API reply says about caching', () => {
+  it.each([
+    ['an answer behind the sign-in', 'GET', '/path_mobile/probe/echo?a=1', true, undefined],
+    ['the signed-out body', 'POST', '/path_mobile/probe/echo', false, undefined],
+    ['an open check', 'POST', '/path_mobile/probe/signIn', false, '{"mobile":"13800000001"}'],
+    ['the PC base', 'GET', '/path_pc/log', true, undefined],
+    ['an unknown endpoint', 'GET', '/path_mobile/no/such', false, undefined],
+    ['a malformed body', 'POST', '/path_mobile/probe/signIn', false, '{"mobile":'],
+  ])('marks %s no-store', async (_what, method, path, signedIn, body) => {
+    const cookie = signedIn ? await signIn() : '';
+    const headers: Record<string, string> = { ...(cookie ? { cookie } : {}), ...(body ? { 'content-type': 'application/json' } : {}) };
+    const res = await fetch(`${base}${path}`, { method, headers, body });
+    expect(res.headers.get('cache-control')).toBe('no-store');
+  });
+});
+
 describe('seed data', () => {
   it('holds a three-level department tree, about thirty people, an HR user and one person in two companies', async () => {
     const { ctx } = await buildServer({ log: () => {} });
@@ -215,14 +295,17 @@ describe('serving the built app', () => {
   it.each([
     ['a hashed asset', '/dist/assets/index-B2x9Qa.js'],
     ['the page', '/dist/'],
+    ['the page by name', '/dist/index.html'],
     ['a redirect', '/dist'],
     ['a file that is not there', '/dist/nothing.png'],
     ['an unknown endpoint', '/path_mobile/no/such'],
     ['an answer to a signed-out call', '/path_mobile/probe/echo'],
     ['an open endpoint', '/path_mobile/probe/signIn'],
-  ])('marks %s nosniff and with a referrer policy', async (_name, pathname) => {
+  ])('marks %s nosniff, with a referrer policy, and not to be framed by any page', async (_name, pathname) => {
     const res = await get(pathname);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
   });
 });

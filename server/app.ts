@@ -12,9 +12,11 @@ import { existsSync } from 'node:fs';
 import { constants as zlib } from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
-import { MOBILE_BASE, PC_BASE, type Call, type Endpoint, type ServerContext, type ServerModule, type UploadedFile } from './api.ts';
+import { API_CACHE, MOBILE_BASE, PC_BASE, type Call, type Endpoint, type ServerContext, type ServerModule, type UploadedFile } from './api.ts';
 import { personById } from './domain/company.ts';
 import { clockFrom } from './domain/dates.ts';
+import { MAX_FILE_BYTES } from './domain/files.ts';
+import { DEFAULT_LIMITS, type Limits } from './limits.ts';
 import { createSeed } from './seed/company.ts';
 import { SESSION_COOKIE, SessionStore, type Session } from './session.ts';
 import { SIGNED_OUT } from './reply.ts';
@@ -26,8 +28,13 @@ export interface ServerOptions {
   log?: (message: string) => void;
   /** Extra modules, for tests. */
   modules?: ServerModule[];
-  /** The moment the server's clock starts at (the real time when absent); it runs on from there. */
-  startsAt?: Date;
+  /**
+   * The server's clock: the real time when absent. `clockFrom(day)` gives one that starts on a
+   * given day and runs on; a test that steps time passes its own.
+   */
+  clock?: () => Date;
+  /** Smaller (or larger) limits than the defaults, for tests. */
+  limits?: Partial<Limits>;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -39,15 +46,27 @@ async function loadModules(): Promise<ServerModule[]> {
   return loaded.map((m) => (m as { default: ServerModule }).default);
 }
 
+/**
+ * The fields and files of a multipart body. A file is read up to the size an upload may have, and
+ * one that goes on past it is marked truncated for its endpoint to refuse. A body that is cut short
+ * or names no boundary is the client's fault, and is answered 400 as a malformed JSON or form body is.
+ */
 async function readMultipart(req: FastifyRequest): Promise<{ fields: Record<string, unknown>; files: UploadedFile[] }> {
   const fields: Record<string, unknown> = {};
   const files: UploadedFile[] = [];
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
-    } else {
-      fields[part.fieldname] = part.value;
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data, truncated: part.file.truncated });
+      } else {
+        fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+    throw Object.assign(new Error(`Malformed multipart body: ${(error as Error).message}`), { statusCode: 400 });
   }
   return { fields, files };
 }
@@ -58,6 +77,10 @@ export const EVERY_REPLY = {
   'X-Content-Type-Options': 'nosniff',
   // Other sites learn the origin at most, never the path of the page.
   'Referrer-Policy': 'strict-origin-when-cross-origin',
+  // No other site may show the app in a frame and trick a tap through it. The page's own policy
+  // is a meta element, which cannot say this; older browsers read the first header, newer the second.
+  'X-Frame-Options': 'DENY',
+  'Content-Security-Policy': "frame-ancestors 'none'",
 } as const;
 
 /**
@@ -87,25 +110,38 @@ async function serveApp(app: FastifyInstance, distDir: string): Promise<void> {
   app.get('/dist', (req, reply) => reply.redirect(toApp(req)));
 }
 
+const isApi = (url: string) => [MOBILE_BASE, PC_BASE].some((base) => url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`));
+
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
-  const now = clockFrom(options.startsAt);
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const now = options.clock ?? clockFrom();
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    // A request that stops half-way (headers or body never finished) or a connection that goes
+    // silent is closed after the same time; idle connections are checked every second.
+    requestTimeout: limits.requestMs,
+    connectionTimeout: limits.requestMs,
+    http: { headersTimeout: limits.requestMs, connectionsCheckingInterval: Math.min(limits.requestMs, 1000) },
+  });
   const ctx: ServerContext = {
     db: createSeed(now()),
-    sessions: new SessionStore(),
+    sessions: new SessionStore(() => now().getTime(), limits),
     log: options.log ?? ((message) => console.log(message)),
     now,
+    limits,
   };
 
-  app.addHook('onRequest', async (_req, reply) => {
+  app.addHook('onRequest', async (req, reply) => {
     reply.headers(EVERY_REPLY);
+    if (isApi(req.url)) reply.header('Cache-Control', API_CACHE);
   });
   // gzip or brotli, as the browser accepts; brotli at a middle quality, since every reply is
   // compressed as it goes out (the top quality costs far more time for little less size).
   await app.register(compress, { brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } } });
   await app.register(cookie);
   await app.register(formbody);
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 5 } });
+  await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: 5 }, throwFileSizeLimit: false });
 
   if (options.distDir && existsSync(options.distDir)) await serveApp(app, options.distDir);
 
@@ -155,6 +191,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
           return reply.type('application/json').send(String(SIGNED_OUT));
         }
         const answer = await endpoint.handle(call, ctx);
+        if (session) ctx.sessions.settle(session);
         if (typeof answer === 'string') return reply.type('text/plain; charset=utf-8').send(answer);
         return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer));
       },

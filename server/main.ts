@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.ts';
-import { clockStart, dateText } from './domain/dates.ts';
+import { clockFrom, clockStart, dateText } from './domain/dates.ts';
 import { DEMO_ACCOUNTS } from './seed/company.ts';
 import { LARGE_COMPANY_ACCOUNT } from './seed/roster.ts';
 import { WORKSHOP_ACCOUNT } from './seed/workshop.ts';
@@ -19,7 +19,7 @@ if (today !== '' && !startsAt) {
   process.exit(2);
 }
 
-const { app } = await buildServer({ distDir: path.join(root, 'dist'), startsAt });
+const { app } = await buildServer({ distDir: path.join(root, 'dist'), clock: startsAt && clockFrom(startsAt) });
 await app.listen({ port, host });
 const address = app.server.address();
 const actualPort = typeof address === 'object' && address ? address.port : port;

@@ -2,7 +2,7 @@
 // file, and small clients that call it as one signed-in person (or as nobody).
 import { afterAll, beforeAll } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app.ts';
+import { buildServer, type ServerOptions } from './app.ts';
 import { MOBILE_BASE, type ServerContext } from './api.ts';
 import type { ServerReply } from './reply.ts';
 import { SESSION_COOKIE } from './session.ts';
@@ -58,16 +58,16 @@ export async function allPages(who: TestClient, path: string, member: string, qu
 }
 
 /**
- * Starts the server before the tests of the calling test file and closes it after them. A test
- * whose expectations hang on the day gives `startsAt`: the seed and the server's clock count from it.
+ * Starts the server before the tests of the calling test file (or `describe` block) and closes it
+ * after them; `options` such as smaller limits go to the server.
  */
-export function startTestServer(options: { startsAt?: Date } = {}): TestServer {
+export function startTestServer(options: Omit<ServerOptions, 'log'> = {}): TestServer {
   let app: FastifyInstance | undefined;
   let ctx: ServerContext | undefined;
   let base = '';
 
   beforeAll(async () => {
-    ({ app, ctx } = await buildServer({ log: () => {}, startsAt: options.startsAt }));
+    ({ app, ctx } = await buildServer({ ...options, log: () => {} }));
     base = `${await app.listen({ port: 0, host: '127.0.0.1' })}${MOBILE_BASE}`;
   });
   afterAll(() => app?.close());

@@ -16,7 +16,7 @@ import type { FakeBridge } from './test';
 import { EXIT_TOAST } from './shell/backKey';
 import { setAnalyticsTransport } from './shell/platform/analytics';
 import { secureStore } from './shell/platform/secureStore';
-import { COPY_ARR_KEY, HISTORY_KEY, USER_MSG_KEY } from './store/keys';
+import { COPY_ARR_KEY, DEPART_LIST_KEY, HISTORY_KEY, MANAGEMENT_PARAMS_KEY, USER_MSG_KEY } from './store/keys';
 import type { AnalyticsHit } from './shell/platform/analytics';
 
 vi.mock('./settings', async (original) => {
@@ -284,6 +284,26 @@ describe('signing out', () => {
     expect([store.leaveFormdata.leaveReason, store.leaveApprover.id]).toEqual(['', '']);
     expect([USER_MSG_KEY, COPY_ARR_KEY, HISTORY_KEY].map((key) => localStorage.getItem(key))).toEqual([null, null, null]);
     expect(await secureStore.getItem('userInfo')).toContain('13800000002');
+  });
+
+  it("forgets the company's department tree, its people and the HR detail query last opened", async () => {
+    server.use(mock.get(logoutUrl, () => HttpResponse.json({ errorCode: '0', errorMessage: '' })));
+    localStorage.setItem(USER_MSG_KEY, JSON.stringify({ userId: 'u001', role: 'hr' }));
+    // As the address book and the roster leave them, and the HR statistics list on opening a person.
+    localStorage.setItem(DEPART_LIST_KEY, JSON.stringify([{ id: 'd11', name: '研发中心', step: 1 }]));
+    const { router, store } = await start('/hr');
+    const people = { d11: [{ id: 'u003', name: '林雪梅', station: '研发总监' }] };
+    store.saveMapVoInfo(people);
+    store.saveFirstMapVoInfo(people);
+    store.selectDepart({ name: '研发中心', id: 'd11' });
+    store.saveParams({ lookUserId: 'u003', context: '', beginTime: '', endTime: '', periodType: '1', deptIds: 'd11', pageNo: 1 });
+
+    const [, signOut] = await openMenu();
+    await signOut!.trigger('click');
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'));
+    await flushPromises();
+    expect([store.mapVoInfo, store.firstmapVoInfo, store.depart.id, store.managementParams.lookUserId]).toEqual(['', '', '', '']);
+    expect([DEPART_LIST_KEY, MANAGEMENT_PARAMS_KEY].map((key) => localStorage.getItem(key))).toEqual([null, null]);
   });
 
   it('keeps everything when the sign-out request fails', async () => {

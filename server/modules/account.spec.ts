@@ -4,15 +4,17 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.ts';
 import type { ServerContext } from '../api.ts';
 import { personById } from '../domain/company.ts';
-import { OTP_MAX_TRIES } from './account.ts';
+import { OTP_MAX_TRIES, PASSWORD_HELD, PASSWORD_HOLD_MS, PASSWORD_MAX_FAILURES } from './account.ts';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
 let base: string;
 const logs: string[] = [];
+/** The server's clock: it stands still unless a test moves it on. */
+let clock = Date.now();
 
 beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ log: (line) => logs.push(line) }));
+  ({ app, ctx } = await buildServer({ log: (line) => logs.push(line), clock: () => new Date(clock) }));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/path_mobile`;
@@ -21,6 +23,9 @@ afterAll(() => app.close());
 
 type Body = Record<string, unknown>;
 
+/** For every reply, whether it opened a session (set a cookie). */
+const opened: boolean[] = [];
+
 /** One browser: keeps the session cookie between its requests. */
 function client() {
   let cookie = '';
@@ -28,6 +33,7 @@ function client() {
     const res = await fetch(base + path, { ...init, headers: { ...(init.headers as Record<string, string>), cookie } });
     const set = res.headers.get('set-cookie');
     if (set) cookie = set.split(';')[0] ?? '';
+    opened.push(set !== null);
     expect(res.status).toBe(200);
     return (await res.json()) as Body | number;
   };
@@ -116,6 +122,82 @@ describe('password check', () => {
     await c.form('/userMngt/verifyPWD', { mobile: '13800000001', password: 'Demo1234' });
     await c.form('/userMngt/verifyPWD', { mobile: '13800000001', password: 'wrong' });
     expect(await c.form('/userMngt/user/index', { companyId: 'c1' })).toBe(403);
+  });
+});
+
+describe('password guessing', () => {
+  const VERIFY = '/userMngt/verifyPWD';
+  const LOGIN = '/userMngt/user/index';
+
+  async function guess(mobile: string, times: number): Promise<void> {
+    for (let i = 0; i < times; i += 1) {
+      expect(await client().form(VERIFY, { mobile, password: `guess${i}` })).toMatchObject({ errorCode: '3006' });
+    }
+  }
+
+  it(`holds a mobile after ${PASSWORD_MAX_FAILURES} wrong passwords, the right one included, and lets it in once the hold is over`, async () => {
+    await guess('13800000008', PASSWORD_MAX_FAILURES);
+    const c = client();
+    expect(await c.form(VERIFY, { mobile: '13800000008', password: 'Demo1234' })).toEqual({
+      errorCode: PASSWORD_HELD,
+      errorMessage: `密码错误次数过多，请${PASSWORD_HOLD_MS / 60_000}分钟后再试`,
+    });
+    expect(await c.form(LOGIN, { companyId: 'c1' })).toBe(403);
+    clock += PASSWORD_HOLD_MS - 60_000;
+    expect(await c.form(VERIFY, { mobile: '13800000008', password: 'Demo1234' })).toMatchObject({ errorCode: PASSWORD_HELD, errorMessage: '密码错误次数过多，请1分钟后再试' });
+    clock += 60_000;
+    expect(await c.form(VERIFY, { mobile: '13800000008', password: 'Demo1234' })).toMatchObject({ errorCode: '0' });
+    expect(await c.form(LOGIN, { companyId: 'c1' })).toMatchObject({ errorCode: '0', userId: 'u008' });
+  });
+
+  it('counts for each mobile apart, and starts again after a right password', async () => {
+    await guess('13800000011', PASSWORD_MAX_FAILURES - 1);
+    await guess('13800000012', PASSWORD_MAX_FAILURES);
+    expect(await client().form(VERIFY, { mobile: '13800000011', password: 'Demo1234' })).toMatchObject({ errorCode: '0' });
+    await guess('13800000011', PASSWORD_MAX_FAILURES - 1);
+    expect(await client().form(VERIFY, { mobile: '13800000011', password: 'Demo1234' })).toMatchObject({ errorCode: '0' });
+    expect(await client().form(VERIFY, { mobile: '13800000012', password: 'Demo1234' })).toMatchObject({ errorCode: PASSWORD_HELD });
+  });
+
+  it('holds a mobile nobody has in the same way, so a hold tells nothing of who has an account', async () => {
+    await guess('13900000077', PASSWORD_MAX_FAILURES);
+    expect(await client().form(VERIFY, { mobile: '13900000077', password: 'Demo1234' })).toMatchObject({ errorCode: PASSWORD_HELD });
+  });
+
+  it('still lets a held mobile in with a one-time code', async () => {
+    await guess('13800000013', PASSWORD_MAX_FAILURES);
+    const { c, reply } = await verifiedByCode('13800000013', 'SIGN_IN');
+    expect(reply).toMatchObject({ errorCode: '0' });
+    expect(await c.form(LOGIN, { companyId: 'c1' })).toMatchObject({ errorCode: '0', userId: 'u013' });
+  });
+});
+
+describe('sessions of sign-in attempts', () => {
+  it('opens none for a password check that fails', async () => {
+    const before = ctx.sessions.size;
+    opened.length = 0;
+    await client().form('/userMngt/verifyPWD', { mobile: '13800000001', password: 'nope' });
+    await client().form('/userMngt/verifyPWD', { mobile: '13900000000', password: 'Demo1234' });
+    expect(opened).toEqual([false, false]);
+    expect(ctx.sessions.size).toBe(before);
+  });
+
+  it('keeps no more sessions than the bound, however many browsers sign in', async () => {
+    const { app: small, ctx: smallCtx } = await buildServer({ log: () => {}, limits: { sessions: 5 } });
+    const origin = await small.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      for (let i = 0; i < 12; i += 1) {
+        const res = await fetch(`${origin}/path_mobile/userMngt/verifyPWD`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: 'mobile=13800000001&password=Demo1234',
+        });
+        expect(((await res.json()) as Body).errorCode).toBe('0');
+      }
+      expect(smallCtx.sessions.size).toBe(5);
+    } finally {
+      await small.close();
+    }
   });
 });
 

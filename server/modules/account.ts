@@ -4,6 +4,11 @@
 // The app sends no token of its own: `login`, `resetPassword` and `signUp` (without a mobile) are tied
 // to the identity that a check verified just before in the same session. What a check proved is kept
 // in the session: the mobile number, how it was proved, and the companies it may sign in to.
+//
+// Password guessing: after PASSWORD_MAX_FAILURES wrong passwords in a row for a mobile number, its
+// password check is held for PASSWORD_HOLD_MS, the right password included, and then opens again
+// by itself. Any number counts, whether an account has it or not, so a hold tells nothing of who
+// has an account. The one-time code (which counts its own tries) still signs in meanwhile.
 import { randomInt } from 'node:crypto';
 import { defineModule, type Call, type ServerContext } from '../api.ts';
 import { companyName, tableOf, type Db, type Person } from '../domain/company.ts';
@@ -16,6 +21,11 @@ export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_MAX_TRIES = 5;
 /** How long a verified identity may be used for a sign-in, a reset or a registration. */
 export const VERIFIED_TTL_MS = 10 * 60 * 1000;
+export const PASSWORD_MAX_FAILURES = 5;
+export const PASSWORD_HOLD_MS = 5 * 60 * 1000;
+export const PASSWORD_HELD = '3012';
+/** Mobile numbers whose wrong passwords are counted at once; the oldest are forgotten past it. */
+const MAX_COUNTED_MOBILES = 10_000;
 
 const MOBILE = /^1\d{10}$/;
 
@@ -42,6 +52,15 @@ export interface AccountTables {
   closed: ClosedMembership[];
   /** Industry and staff size of the companies registered while the server runs. */
   profiles: Record<string, { industry: string; enterpriseSize: string }>;
+  /** Wrong passwords by mobile number, the least recent first. */
+  failures: Map<string, PasswordFailures>;
+}
+
+interface PasswordFailures {
+  count: number;
+  lastAt: number;
+  /** Until when the password check of the number is held; 0 while it is not. */
+  heldUntil: number;
 }
 
 interface PendingCode {
@@ -62,7 +81,7 @@ interface AccountSession {
 export const CLOSED_REASON = '该企业账号已停用';
 export const MISMATCH_REASON = '密码与该企业账号不一致';
 
-const tables = (db: Db) => tableOf<AccountTables>(db, 'account', () => ({ closed: [], profiles: {} }));
+const tables = (db: Db) => tableOf<AccountTables>(db, 'account', () => ({ closed: [], profiles: {}, failures: new Map() }));
 
 function state(session: Session): AccountSession {
   const existing = session.data.account as AccountSession | undefined;
@@ -110,10 +129,10 @@ function forgetIdentity(session: Session): void {
   s.companies = undefined;
 }
 
-function verifiedIdentity(call: Call): { mobile: string; how: AccountSession['how']; companies: string[] } | undefined {
+function verifiedIdentity(call: Call, ctx: ServerContext): { mobile: string; how: AccountSession['how']; companies: string[] } | undefined {
   const session = call.existingSession;
   if (!session?.verified) return undefined;
-  if (Date.now() - session.verified.at > VERIFIED_TTL_MS) {
+  if (ctx.now().getTime() - session.verified.at > VERIFIED_TTL_MS) {
     forgetIdentity(session);
     return undefined;
   }
@@ -137,7 +156,7 @@ function sendOTP(call: Call, ctx: ServerContext): ServerReply {
   const mobile = text(call.params, 'mobile');
   if (!MOBILE.test(mobile)) return refuse('3001', '手机号输入错误');
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  state(call.session).code = { mobile, code, sentAt: Date.now(), tries: 0 };
+  state(call.session).code = { mobile, code, sentAt: ctx.now().getTime(), tries: 0 };
   ctx.log(`One-time code for ${mobile}: ${code}`);
   return ok();
 }
@@ -152,7 +171,7 @@ function verifyOTP(call: Call, ctx: ServerContext): ServerReply {
   if (!SCENARIOS.includes(scenario)) return refuse('3002', '验证场景错误');
   const pending = s.code;
   if (!pending || pending.mobile !== mobile) return refuse('3003', '请先获取验证码');
-  if (Date.now() - pending.sentAt > OTP_TTL_MS) {
+  if (ctx.now().getTime() - pending.sentAt > OTP_TTL_MS) {
     s.code = undefined;
     return refuse('3004', '验证码已过期，请重新获取');
   }
@@ -163,23 +182,56 @@ function verifyOTP(call: Call, ctx: ServerContext): ServerReply {
   }
   s.code = undefined;
   const rows = companyRows(ctx.db, mobile, () => true);
-  session.verified = { mobile, at: Date.now() };
+  session.verified = { mobile, at: ctx.now().getTime() };
   s.how = scenario as Scenario;
   s.companies = rows.map((r) => r.companyId);
   return ok({ companys: rows });
 }
 
+/** How long the password check of a mobile is still held, in ms; 0 when it is not. */
+function heldFor(failures: Map<string, PasswordFailures>, mobile: string, now: number): number {
+  const counted = failures.get(mobile);
+  return counted && counted.heldUntil > now ? counted.heldUntil - now : 0;
+}
+
+function countFailure(failures: Map<string, PasswordFailures>, mobile: string, now: number): void {
+  const earlier = failures.get(mobile);
+  // Wrong passwords further apart than a hold do not add up; neither do those before a hold.
+  const counted = earlier && now - earlier.lastAt <= PASSWORD_HOLD_MS && earlier.heldUntil === 0 ? earlier : { count: 0, lastAt: now, heldUntil: 0 };
+  counted.count += 1;
+  counted.lastAt = now;
+  if (counted.count >= PASSWORD_MAX_FAILURES) counted.heldUntil = now + PASSWORD_HOLD_MS;
+  failures.delete(mobile);
+  failures.set(mobile, counted);
+  // The least recent first: what is older than a hold no longer counts (nor holds), and past the
+  // bound the least recent go whatever they are.
+  for (const [key, old] of failures) {
+    if (now - old.lastAt <= PASSWORD_HOLD_MS && failures.size <= MAX_COUNTED_MOBILES) break;
+    failures.delete(key);
+  }
+}
+
 function verifyPWD(call: Call, ctx: ServerContext): ServerReply {
   const mobile = text(call.params, 'mobile');
   const password = text(call.params, 'password');
-  const session = call.session;
-  forgetIdentity(session);
+  // A check that fails opens no session: only a verified identity needs one.
+  const earlier = call.existingSession;
+  if (earlier) forgetIdentity(earlier);
+  const now = ctx.now().getTime();
+  const { failures } = tables(ctx.db);
+  const held = heldFor(failures, mobile, now);
+  if (held > 0) return refuse(PASSWORD_HELD, `密码错误次数过多，请${Math.ceil(held / 60_000)}分钟后再试`);
   const people = memberships(ctx.db, mobile);
-  if (people.length === 0 || password === '') return refuse('3006', '手机号或密码错误');
   const matches = (p: Person) => p.password !== '' && p.password === password;
-  if (!people.some(matches)) return refuse('3006', '手机号或密码错误');
+  if (password === '' || !people.some(matches)) {
+    // What is no mobile number at all belongs to no account, and is not worth keeping.
+    if (MOBILE.test(mobile)) countFailure(failures, mobile, now);
+    return refuse('3006', '手机号或密码错误');
+  }
+  failures.delete(mobile);
+  const session = call.session;
   const rows = companyRows(ctx.db, mobile, matches);
-  session.verified = { mobile, at: Date.now() };
+  session.verified = { mobile, at: now };
   const s = state(session);
   s.how = 'password';
   // The closed memberships stay in the list so the person sees them, and a sign-in to one answers "3014".
@@ -194,7 +246,7 @@ function login(call: Call, ctx: ServerContext): ServerReply | number {
   // The identity a check proved just before decides who signs in, even in a session that is still
   // signed in as someone else; a sign-in spends it. Without one, a signed-in person may move to any
   // company of their own mobile number (the company switch).
-  const identity = verifiedIdentity(call);
+  const identity = verifiedIdentity(call, ctx);
   const current = call.user;
   let mobile: string;
   if (identity) {
@@ -228,7 +280,7 @@ function signUp(call: Call, ctx: ServerContext): ServerReply | number {
   let mobile = text(call.params, 'mobile');
   if (!withMobile) {
     // Registering as oneself: the mobile is the one the "SIGN_UP" code check proved.
-    const identity = verifiedIdentity(call);
+    const identity = verifiedIdentity(call, ctx);
     if (!identity || identity.how !== 'SIGN_UP') return SIGNED_OUT;
     mobile = identity.mobile;
   }
@@ -262,7 +314,7 @@ function signUp(call: Call, ctx: ServerContext): ServerReply | number {
 function resetPassword(call: Call, ctx: ServerContext): ServerReply | number {
   const companyId = text(call.params, 'companyId');
   const newPassword = text(call.params, 'newPassword');
-  const identity = verifiedIdentity(call);
+  const identity = verifiedIdentity(call, ctx);
   if (!identity || identity.how !== 'RESET_PASSWORD' || !identity.companies.includes(companyId)) return SIGNED_OUT;
   if (newPassword === '') return refuse('3009', '密码不能为空');
   const person = memberships(ctx.db, identity.mobile).find((p) => p.companyId === companyId);

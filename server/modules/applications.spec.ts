@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { startTestServer } from '../testing.ts';
 import { applicationStore } from '../domain/applications.ts';
 import { personById } from '../domain/company.ts';
-import { parseTime } from '../domain/dates.ts';
+import { parseTime, clockFrom } from '../domain/dates.ts';
 
 // 1001 lies in the week after the day the server starts.
 const TODAY = new Date(2027, 1, 15, 10, 0);
-const server = startTestServer({ startsAt: TODAY });
+const server = startTestServer({ clock: clockFrom(TODAY) });
 const { as } = server;
 
 const nameOf = (userId: string) => personById(server.ctx.db, 'c1', userId)?.name;

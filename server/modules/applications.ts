@@ -3,6 +3,7 @@
 import { defineModule, type Call, type ServerContext } from '../api.ts';
 import { personById, type Person } from '../domain/company.ts';
 import { leaveDaysBetween, parseTime } from '../domain/dates.ts';
+import { holdFiles } from '../domain/files.ts';
 import {
   annualLeft,
   applicationStore,
@@ -77,7 +78,9 @@ function attachments(call: Call, ctx: ServerContext, me: Person): string[] {
 }
 
 function save(me: Person, ctx: ServerContext, form: ApplyForm, approverId: string, ccIds: string[], attachmentIds: string[]): ServerReply {
-  const app = createApplication(applicationStore(ctx.db), { applicant: me, approverId, ccIds, attachmentIds, form, at: ctx.now() });
+  const store = applicationStore(ctx.db);
+  const app = createApplication(store, { applicant: me, approverId, ccIds, attachmentIds, form, at: ctx.now() });
+  holdFiles(store.files, attachmentIds);
   return ok({ id: app.id });
 }
 

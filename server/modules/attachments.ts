@@ -2,14 +2,17 @@
 //
 // The entry form of a new hire uploads before anybody is signed in, filing the file for the inviting
 // user named in the form, so the upload itself is open. Files are served under unguessable ids.
-import { defineModule } from '../api.ts';
+// What uploads may keep is bounded (domain/files.ts): past the bounds an upload is refused as any
+// other, and the app says "上传图片出错了".
+import { API_CACHE, defineModule } from '../api.ts';
 import { applicationStore } from '../domain/applications.ts';
-import { FILE_PATH, fileUrl, newFileId, type StoredFile } from '../domain/files.ts';
+import { FILE_PATH, fileUrl, keepUpload, newFileId, oversized } from '../domain/files.ts';
 import { originOf, text } from '../requests.ts';
 import { ok, refuse } from '../reply.ts';
 
-export const MAX_FILE_BYTES = 10 * 1024 * 1024;
 const OBJECT_TYPES = ['0', '1', '2'];
+export const TOO_MANY_UPLOADS = '上传的文件过多';
+export const STORE_FULL = '文件存储已满，请稍后再试';
 
 /** What each accepted suffix is served as; anything not listed here is refused. */
 const CONTENT_TYPES: Record<string, string> = {
@@ -55,11 +58,14 @@ export default defineModule({
         if (!file) return refuse('1001', '请选择上传的文件');
         const contentType = contentTypeOf(file.filename, file.mimetype);
         if (!contentType) return refuse('1001', '文件格式不正确');
-        if (file.data.length > MAX_FILE_BYTES) return refuse('1001', '文件最大10M');
+        if (oversized(file)) return refuse('1001', '文件最大10M');
         // "|" joins the name and the address in the reply, so it cannot stay in a name.
         const name = file.filename.replace(/[|\r\n]/g, '_');
-        const stored: StoredFile = { id: newFileId(), ownerId, objectType, name, contentType, data: file.data };
-        applicationStore(ctx.db).files.push(stored);
+        // A signed-out upload is an entry form's, and takes the room of the invitation it names.
+        const by = call.user ? `caller ${call.user.companyId}/${call.user.userId}` : `invitation ${ownerId}`;
+        const stored = { id: newFileId(), ownerId, objectType, name, contentType, data: file.data, upload: { by, referenced: false } };
+        const full = keepUpload(applicationStore(ctx.db).files, stored, ctx.limits);
+        if (full) return refuse('1001', full === 'uploader' ? TOO_MANY_UPLOADS : STORE_FULL);
         return ok({ attachmentIds: [stored.id], attachmentIdToUrl: [`${name}|${fileUrl(originOf(call), stored.id)}`] });
       },
     },
@@ -83,7 +89,7 @@ export default defineModule({
             'content-length': file.data.length,
             'x-content-type-options': 'nosniff',
             'content-security-policy': "default-src 'none'; sandbox",
-            'cache-control': 'private, max-age=3600',
+            'cache-control': API_CACHE,
             'content-disposition': `${picture ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(file.name)}`,
           })
           .end(file.data);

@@ -11,6 +11,7 @@ import { defineModule, type Call, type ServerContext } from '../api.ts';
 import { applicationStore } from '../domain/applications.ts';
 import type { Person } from '../domain/company.ts';
 import { dateTimeText } from '../domain/dates.ts';
+import { holdFiles, oversized } from '../domain/files.ts';
 import {
   enabledEntryForm,
   entryFormTables,
@@ -21,7 +22,6 @@ import {
 import { text } from '../requests.ts';
 import { ok, refuse, type ServerReply } from '../reply.ts';
 import { DEMO_ID_CARD } from '../seed/entryForm.ts';
-import { MAX_FILE_BYTES } from './attachments.ts';
 import { extensionOf, plain } from './personalFile.ts';
 
 export const NO_INVITER = '邀请链接已失效，请联系HR重新获取';
@@ -122,6 +122,7 @@ function save(call: Call, ctx: ServerContext): ServerReply {
     state: 'pending',
     areas,
   });
+  holdFiles(applicationStore(ctx.db).files, Object.values(areas).flatMap((area) => (Array.isArray(area.attachmentIds) ? area.attachmentIds.map(String) : [])));
   return ok();
 }
 
@@ -160,7 +161,7 @@ export default defineModule({
       handle: (call) => {
         const file = call.files.find((f) => f.field === 'file');
         if (!file) return refuse('1001', '请选择上传的图片');
-        if (file.data.length > MAX_FILE_BYTES) return refuse('1001', '文件最大10M');
+        if (oversized(file)) return refuse('1001', '文件最大10M');
         return isPicture(file.data) ? ok({ idInfo: { ...DEMO_ID_CARD } }) : ok();
       },
     },

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { startTestServer } from '../testing.ts';
+import { clockFrom } from '../domain/dates.ts';
 import type { FundTables } from './fund.ts';
 
 // The months of the tasks count from the day the server starts.
 const TODAY = new Date(2027, 1, 15, 10, 0);
-const server = startTestServer({ startsAt: TODAY });
+const server = startTestServer({ clock: clockFrom(TODAY) });
 const { as } = server;
 const LIST = '/hrRosterSocial/getSocialList';
 const MARK = '/hrRosterSocial/updateSocialDealProgress';

@@ -4,13 +4,13 @@ import { startTestServer, type TestClient } from '../testing.ts';
 import { periodOf } from './hrStatistics.ts';
 import { agree, applicationStore, createApplication, type LeaveForm } from '../domain/applications.ts';
 import { personById, type Person } from '../domain/company.ts';
-import { dateText } from '../domain/dates.ts';
+import { dateText, clockFrom } from '../domain/dates.ts';
 import { tables as resignations } from './resignations.ts';
 
 // The periods count from the day the server starts: a Monday in the middle of a quarter. The
 // days where the periods turn over are tried in seed/anyDay.spec.ts.
 const TODAY = new Date(2027, 1, 15, 10, 0);
-const server = startTestServer({ startsAt: TODAY });
+const server = startTestServer({ clock: clockFrom(TODAY) });
 const hr = server.as('u001');
 const LEAVE = '/hrLeave/getLeaveListByParm';
 const OVERTIME = '/hrOvertime/getOvertimeListByParm';

@@ -9,7 +9,7 @@ import { defineModule, type Call } from '../api.ts';
 import { applicationStore } from '../domain/applications.ts';
 import { deptName, type Db, type Person } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
-import { fileUrl, type StoredFile } from '../domain/files.ts';
+import { fileUrl, holdFiles, type StoredFile } from '../domain/files.ts';
 import { asCaller, fail, originOf, text } from '../requests.ts';
 import { ok } from '../reply.ts';
 import {
@@ -212,6 +212,7 @@ export default defineModule({
         if (name === 'rosterBase') Object.assign(after, { id: rec.baseId, companyId: rec.companyId });
         else after.baseId = rec.baseId;
         rec.areas[name] = Array.isArray(stored) || area.many ? [after, ...(Array.isArray(stored) ? stored.slice(1) : [])] : after;
+        if (Array.isArray(after.attachmentIds)) holdFiles(filesOf(ctx.db), after.attachmentIds.map(String));
         if (changes.length > 0) {
           const logs = (tables(ctx.db).logs[rec.baseId] ??= []);
           logs.unshift({ logUserName: me.name, logTime: ctx.now().getTime(), log: changes });

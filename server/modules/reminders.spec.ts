@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { startTestServer } from '../testing.ts';
-import { dateText } from '../domain/dates.ts';
+import { dateText, clockFrom } from '../domain/dates.ts';
 
 // A Monday in the middle of a month: the reminders count from it.
 const TODAY = new Date(2027, 1, 15, 10, 0);
-const { as } = startTestServer({ startsAt: TODAY });
+const { as } = startTestServer({ clock: clockFrom(TODAY) });
 const REMINDERS = '/mHr/remindRecord/getRemindMessages';
 const LOAD = '/mHr/remindConfig/getPreEditRemindConfigList';
 const SAVE = '/mHr/remindConfig/saveOrUpdateRemindConfig';

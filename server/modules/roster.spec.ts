@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { startTestServer } from '../testing.ts';
+import { clockFrom } from '../domain/dates.ts';
 import type { Person } from '../domain/company.ts';
 import { serviceMonths } from './roster.ts';
 
 // Lengths of service count to the day the server starts.
 const TODAY = new Date(2027, 1, 15, 10, 0);
-const server = startTestServer({ startsAt: TODAY });
+const server = startTestServer({ clock: clockFrom(TODAY) });
 
 const PAGE = '/mobileHr/hrRosterManagement/rosterManagerPage';
 const SEARCH = '/mobileHr/hrRosterManagement/rosterSearch';

@@ -4,7 +4,7 @@
 // the demo accounts' records of the year have rows: the days where that is hardest are named here.
 import { describe, expect, it } from 'vitest';
 import { allPages, HARD_DAYS, startTestServer, type TestClient } from '../testing.ts';
-import { dateText } from '../domain/dates.ts';
+import { clockFrom, dateText } from '../domain/dates.ts';
 
 /** Every row of a statistics list (pages of 10, as the app asks). */
 async function statistics(hr: TestClient, path: string, member: string, query: Record<string, string>): Promise<unknown[]> {
@@ -19,7 +19,7 @@ async function statistics(hr: TestClient, path: string, member: string, query: R
 const monthKey = (year: number, month: number) => dateText(new Date(year, month, 1)).slice(0, 7).replace('-', '');
 
 describe.each(HARD_DAYS)('on %s', (_name, startsAt) => {
-  const server = startTestServer({ startsAt });
+  const server = startTestServer({ clock: clockFrom(startsAt) });
   const hr = server.as('u001');
   const year = String(startsAt.getFullYear());
 

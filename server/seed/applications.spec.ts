@@ -4,7 +4,7 @@ import { inflateSync } from 'node:zlib';
 import { createSeed, DEMO_ACCOUNTS } from './company.ts';
 import { seedApplications } from './applications.ts';
 import { applicationStore, type Application, type ApplicationStore } from '../domain/applications.ts';
-import { parseTime } from '../domain/dates.ts';
+import { clockFrom, parseTime } from '../domain/dates.ts';
 import { listRows, type ListKind } from '../domain/readModels.ts';
 import type { Db } from '../domain/company.ts';
 import { HARD_DAYS, startTestServer } from '../testing.ts';
@@ -170,7 +170,7 @@ describe('the seeded pictures', () => {
 });
 
 describe.each(HARD_DAYS)('the demo accounts on %s', (_day, startsAt) => {
-  const { as } = startTestServer({ startsAt });
+  const { as } = startTestServer({ clock: clockFrom(startsAt) });
   const LISTS: [string, string][] = [
     ['/staffApprove/getWaitApplyList', 'waiting applications'],
     ['/staffApprove/getCompleteApplyList', 'finished applications'],

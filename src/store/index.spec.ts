@@ -4,6 +4,7 @@ import { toRaw } from 'vue';
 import { useStore } from './index';
 import {
   COPY_ARR_KEY,
+  DEPART_LIST_KEY,
   HISTORY_KEY,
   MANAGEMENT_PARAMS_KEY,
   REPORT_DATE_KEY,
@@ -202,6 +203,27 @@ describe('signing out', () => {
     after.getCopyArr();
     after.getHistory();
     expect([after.user, after.copyArr, after.history]).toEqual([{ userId: '', role: 'staff' }, [], null]);
+  });
+
+  it("forgets the company: its departments and people, the department picked and the HR detail query", () => {
+    const store = inUse();
+    const people = { d1: [{ id: 'u003', name: '林雪梅', station: '研发总监' }] };
+    store.saveMapVoInfo(people);
+    store.saveFirstMapVoInfo(people);
+    store.selectDepart({ name: '研发中心', id: 'd11' });
+    store.saveParams({ lookUserId: 'u003', context: '林', beginTime: '2019-12-01', endTime: '2019-12-31', periodType: '1', deptIds: 'd11', pageNo: 2 });
+    // The address book keeps the company's department tree for its rows.
+    localStorage.setItem(DEPART_LIST_KEY, JSON.stringify([{ id: 'd11', name: '研发中心', step: 1 }]));
+
+    store.setSignedOut();
+    const fresh = createState();
+    for (const field of ['mapVoInfo', 'firstmapVoInfo', 'depart', 'managementParams'] as const) {
+      expect(store[field], field).toEqual(fresh[field]);
+    }
+    expect([localStorage.getItem(DEPART_LIST_KEY), localStorage.getItem(MANAGEMENT_PARAMS_KEY)]).toEqual([null, null]);
+    const after = reload();
+    after.restoreParams();
+    expect(after.managementParams).toEqual(fresh.managementParams);
   });
 
   it('keeps the server the app talks to', () => {

@@ -1,6 +1,7 @@
 // Local-storage keys of the app. Every entry holds JSON text. Signing out removes the signed-out
-// user's own entries (who they were, whom they copied, the history they opened last); otherwise
-// the next write simply replaces an entry.
+// user's own entries (who they were, whom they copied, the history they opened last) and their
+// company's (its department tree, the HR detail query); otherwise the next write simply replaces
+// an entry.
 
 /** The signed-in user {userId, role}. */
 export const USER_MSG_KEY = 'userMsg';

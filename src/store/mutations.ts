@@ -1,7 +1,7 @@
 // The only writers of the shared state. Each sets fields and, where noted, writes or reads its one
 // local-storage entry; lists and objects are stored as handed over unless a member list is copied.
 import { markRaw } from 'vue';
-import { COPY_ARR_KEY, HISTORY_KEY, MANAGEMENT_PARAMS_KEY, REPORT_DATE_KEY, USER_MSG_KEY } from './keys';
+import { COPY_ARR_KEY, DEPART_LIST_KEY, HISTORY_KEY, MANAGEMENT_PARAMS_KEY, REPORT_DATE_KEY, USER_MSG_KEY } from './keys';
 import { hasPlainMembers, isRecord, isRecordList, pick, readEntry, removeEntry, writeEntry } from './persist';
 import { createState } from './state';
 import type {
@@ -67,8 +67,10 @@ const PARAMS_MEMBERS = [
 /**
  * What the signed-in user leaves behind for the next screens: who they are, the drafts of the
  * application forms with their approvers and copied people, the history last opened, what the
- * approval page hands to its dialogs and the address book, and the on-job values a section form
- * keeps while the department picker is open.
+ * approval page hands to its dialogs and the address book, the on-job values a section form
+ * keeps while the department picker is open; and what they saw of their company: its people as
+ * the address book and the roster loaded them, the department last picked and the HR per-person
+ * query last opened.
  */
 const SIGNED_IN_FIELDS = [
   'user',
@@ -88,7 +90,14 @@ const SIGNED_IN_FIELDS = [
   'applyUserId',
   'jobMsg',
   'entryMsg',
+  'mapVoInfo',
+  'firstmapVoInfo',
+  'depart',
+  'managementParams',
 ] as const satisfies readonly (keyof StoreState)[];
+
+/** The local-storage entries of the signed-in user and their company, removed on sign-out. */
+const SIGNED_IN_ENTRIES = [USER_MSG_KEY, COPY_ARR_KEY, HISTORY_KEY, MANAGEMENT_PARAMS_KEY, DEPART_LIST_KEY] as const;
 
 export const mutations = {
   setBaseContent(this: StoreState, shown: boolean): void {
@@ -113,14 +122,12 @@ export const mutations = {
     // The entry keeps the whole argument, not just the two members the store holds.
     if (options.remember !== false) writeEntry(USER_MSG_KEY, user);
   },
-  // After a sign-out nothing of the signed-out user stays for the next person on a shared phone,
-  // in the store or in local storage. The remembered sign-in is the sign-in screen's own, kept in
-  // protected storage, and stays.
+  // After a sign-out nothing of the signed-out user or their company stays for the next person on
+  // a shared phone, in the store or in local storage. The remembered sign-in is the sign-in
+  // screen's own, kept in protected storage, and stays.
   setSignedOut(this: StoreState): void {
     Object.assign(this, pick(createState(), SIGNED_IN_FIELDS));
-    removeEntry(USER_MSG_KEY);
-    removeEntry(COPY_ARR_KEY);
-    removeEntry(HISTORY_KEY);
+    for (const key of SIGNED_IN_ENTRIES) removeEntry(key);
   },
   restoreUser(this: StoreState): void {
     const saved = readEntry(USER_MSG_KEY);
