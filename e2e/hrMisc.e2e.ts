@@ -34,16 +34,20 @@ test('the analysis tile draws six pie charts whose SVG labels give each count an
 
   await page.locator('.manage__tile', { hasText: '员工分析' }).click();
   await onScreen(page, '/analysis');
-  await expect.poll(() => chartTexts(page, '性别分析')).toEqual(['男：30', '60%', '女：20', '40%', '男', '女', '性别分析']);
+  // The roster's people, as the HR home page and the roster count them.
+  const c1 = app.ctx.db.people.filter((p) => p.companyId === 'c1');
+  const men = c1.filter((p) => p.sex === 1).length;
+  const share = (n: number) => `${Number(((n * 100) / c1.length).toFixed(2))}%`;
+  await expect.poll(() => chartTexts(page, '性别分析')).toEqual([`男：${men}`, share(men), `女：${c1.length - men}`, share(c1.length - men), '男', '女', '性别分析']);
   expect(scripts.some((s) => /\/feature-analysis-[^/]+\.js$/.test(s))).toBe(true);
   expect(await page.locator('.analysis__chart svg').count()).toBe(6);
   expect(await page.title()).toBe('员工分析');
   expect(await page.locator('.footer-tabs').count()).toBe(0);
-  // Every chart's labels add up to its whole, 50 records in each group (a long label may wrap).
+  // Every chart's labels add up to its whole, the roster's head count (a long label may wrap).
   for (const title of ['学历分析', '员工性质分析', '婚育情况分析', '年龄段分析', '司龄分析']) {
     const counts = [...(await chartTexts(page, title)).join('\n').matchAll(/：\s*(\d+)/g)].map((m) => Number(m[1]));
     expect(counts.length, title).toBeGreaterThan(1);
-    expect(counts.reduce((a, b) => a + b, 0), title).toBe(50);
+    expect(counts.reduce((a, b) => a + b, 0), title).toBe(c1.length);
   }
   const box = await page.locator('[data-chart="性别分析"] svg').boundingBox();
   expect(box?.width).toBe(375);

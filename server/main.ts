@@ -2,9 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.ts';
 import { clockFrom, clockStart, dateText } from './domain/dates.ts';
-import { DEMO_ACCOUNTS } from './seed/company.ts';
-import { LARGE_COMPANY_ACCOUNT } from './seed/roster.ts';
-import { WORKSHOP_ACCOUNT } from './seed/workshop.ts';
+import { ALL_DEMO_ACCOUNTS } from './seed/company.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT ?? 8080);
@@ -27,7 +25,7 @@ const actualPort = typeof address === 'object' && address ? address.port : port;
 console.log(`Pelora demo HR server: open http://${host}:${actualPort}/dist/`);
 if (startsAt) console.log(`The demo company's day is ${dateText(startsAt)} (PELORA_TODAY).`);
 console.log('Demo accounts (mobile / password):');
-for (const a of [...DEMO_ACCOUNTS, LARGE_COMPANY_ACCOUNT, WORKSHOP_ACCOUNT]) console.log(`  ${a.mobile} / ${a.password}  ${a.what}`);
+for (const a of ALL_DEMO_ACCOUNTS) console.log(`  ${a.mobile} / ${a.password}  ${a.what}`);
 console.log('One-time codes are printed here when they are sent.');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,6 +1,7 @@
 // What the node tests of the server modules share: the demo server on a free port for the test
 // file, and small clients that call it as one signed-in person (or as nobody).
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { inflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app.ts';
 import { MOBILE_BASE, type ServerContext } from './api.ts';
@@ -119,4 +120,45 @@ export function startTestServer(options: Omit<ServerOptions, 'log'> = {}): TestS
     },
     as,
   };
+}
+
+/** The pixels of an 8-bit RGB PNG, as the seed writes them. */
+export function decodePng(png: Buffer): { width: number; height: number; rgb: Uint8Array } {
+  expect([...png.subarray(1, 4)]).toEqual([80, 78, 71]);
+  let pos = 8;
+  let width = 0;
+  let height = 0;
+  const data: Buffer[] = [];
+  while (pos < png.length) {
+    const length = png.readUInt32BE(pos);
+    const type = png.toString('ascii', pos + 4, pos + 8);
+    const body = png.subarray(pos + 8, pos + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      expect([body[8], body[9]]).toEqual([8, 2]);
+    }
+    if (type === 'IDAT') data.push(body);
+    pos += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * 3;
+  const rgb = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x += 1) {
+      const value = raw[y * (stride + 1) + 1 + x] ?? 0;
+      const left = x >= 3 ? (rgb[y * stride + x - 3] ?? 0) : 0;
+      const up = y > 0 ? (rgb[(y - 1) * stride + x] ?? 0) : 0;
+      const corner = x >= 3 && y > 0 ? (rgb[(y - 1) * stride + x - 3] ?? 0) : 0;
+      const paeth = () => {
+        const p = left + up - corner;
+        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - corner)];
+        return pa <= pb && pa <= pc ? left : pb <= pc ? up : corner;
+      };
+      const predicted = [0, left, up, (left + up) >> 1, paeth()][filter ?? 0] ?? 0;
+      rgb[y * stride + x] = (value + predicted) & 255;
+    }
+  }
+  return { width, height, rgb };
 }

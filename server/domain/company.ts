@@ -28,9 +28,21 @@ export interface Person {
   sex: 1 | 2;
   /** "0" regular, "1" probation, "2" resigned */
   state: '0' | '1' | '2';
+  /** "YYYY-MM-DD"; '' when it is not on record. */
   entryDate: string;
   lastAccess: boolean;
+  /** "YYYY-MM-DD"; absent when it is not on record (an account registered with the company). */
+  birthDate?: string;
+  /** One of EDUCATIONS, when on record. */
+  education?: string;
+  /** One of MARITALS, when on record. */
+  marital?: string;
 }
+
+/** The schooling a staff record names, highest first. */
+export const EDUCATIONS = ['博士', '硕士', '本科', '大专', '高中及以下'];
+/** Marriage and children, as a staff record names them. */
+export const MARITALS = ['未婚', '已婚未育', '已婚已育', '离异'];
 
 export interface Db {
   companies: Company[];
@@ -51,6 +63,19 @@ export function companyName(db: Db, companyId: string): string {
 
 export function personById(db: Db, companyId: string, userId: string): Person | undefined {
   return db.people.find((p) => p.userId === userId && p.companyId === companyId);
+}
+
+/** The staff record id of a person, as the personal-file screens ask for it. */
+export function baseIdOf(userId: string): string {
+  return `b${userId}`;
+}
+
+/**
+ * The company's roster: everybody it has on its books, those who have left included (the roster
+ * lists them greyed). Every head count the HR screens show counts these people.
+ */
+export function rosterOf(db: Db, companyId: string): Person[] {
+  return db.people.filter((p) => p.companyId === companyId);
 }
 
 export function deptName(db: Db, person: Person | undefined): string {

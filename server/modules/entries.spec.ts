@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { startTestServer } from '../testing.ts';
+import jsQR from 'jsqr';
+import { decodePng, startTestServer } from '../testing.ts';
 import { entriesOf, entryFormTables } from '../domain/entryForms.ts';
 import type { EntryTables } from '../seed/entries.ts';
 import type { PersonalFileTables } from '../seed/personalFile.ts';
+import { yearsSince } from './analysis.ts';
 
 const server = startTestServer();
 const { as } = server;
@@ -28,6 +30,7 @@ const t = () => server.ctx.db.tables.entries as EntryTables;
 const pending = (companyId = 'c1') => entriesOf(server.ctx.db, companyId).filter((e) => e.state === 'pending');
 const SONG = 'bn0000000000000001';
 const OUYANG = 'bn0000000000000002';
+const TANG = 'bn0000000000000004';
 const FENG = 'bn0000000000000005';
 const PENG = 'bn0000000000000101';
 
@@ -193,6 +196,29 @@ describe('handling an entry', () => {
     expect(await hr.post(`${CONFIRM}?baseId=${OUYANG}`, filled({}))).toMatchObject({ errorMessage: '该员工不在待入职名单中' });
   });
 
+  it('counts the new hire where the roster counts: the HR home page and the staff analysis, with what the forms said of them', async () => {
+    type Group = { mapList: Record<string, number> };
+    const analysis = async () => (await hr.get('/hrStaffAnalysis/getStaffAnalysisData')) as Record<string, Group>;
+    const staffNums = async () => (await hr.get('/mHr/hrWorkBench/getHrWorkBenchInfos', { pageNo: 1, pageSize: 2 })).staffNums;
+    const before = { analysis: await analysis(), staffNums: Number(await staffNums()) };
+    const count = (groups: Record<string, Group>, group: string, key: string) => groups[group]?.mapList[key] ?? 0;
+
+    // 唐晓彤 wrote she is married (whether with children the form does not ask) and holds a bachelor's degree; HR takes her on as an intern.
+    expect(await hr.post(`${CONFIRM}?baseId=${TANG}`, filled(await onJobOf(TANG), { employeeNature: '3' }))).toMatchObject({ errorCode: '0' });
+    const person = server.ctx.db.people.find((p) => p.companyId === 'c1' && p.name === '唐晓彤');
+    expect(person).toMatchObject({ sex: 2, birthDate: '1998-08-08', education: '本科', marital: undefined });
+    const interns = (await hr.get('/mobileHr/hrRosterManagement/rosterSearch', { employeeNature: '2', pageNo: 1, pageSize: 1000 })).searchResultList as Rows;
+    expect(interns.map((r) => r.username)).toContain('唐晓彤');
+
+    const after = await analysis();
+    expect(Number(await staffNums())).toBe(before.staffNums + 1);
+    const age = yearsSince('1998-08-08', server.ctx.now()) ?? 0;
+    const band = age < 30 ? '20-30岁' : '30-40岁';
+    for (const [group, key] of [['sexVo', '女'], ['educationVo', '本科'], ['employeeNatureVo', '实习'], ['maritalVo', '未知'], ['ageVo', band]] as const) {
+      expect(count(after, group, key), `${group} ${key}`).toBe(count(before.analysis, group, key) + 1);
+    }
+  });
+
   it('lets HR read a pending new hire\'s registration form, pictures included', async () => {
     await hr.get(TODO, { pageNo: 1 });
     const file = await hr.get('/mHr/supplementStaffInfos/getMobileStaffInfos', { baseId: SONG });
@@ -263,6 +289,22 @@ describe('the invitation code', () => {
     const picture = await fetch(String(reply.qrCodeLink));
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await picture.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  });
+
+  it.each([
+    ['the web build\'s link', LINK, 400, `${LINK}u001`],
+    ['a link of another host at the smallest size', 'http://192.168.1.20:8080/dist/#/fill?userId=', 100, 'http://192.168.1.20:8080/dist/#/fill?userId=u001'],
+    ['a long link', `https://hr.example.com/dist/#/fill?from=${'x'.repeat(600)}&userId=`, 100, `https://hr.example.com/dist/#/fill?from=${'x'.repeat(600)}&userId=u001`],
+  ])('draws a code a phone reads as the link asked for: %s', async (_case, textOrUrl, size, content) => {
+    const reply = await hr.form(QR, { userId: 'u001', textOrUrl, width: String(size), height: String(size) });
+    const { width, height, rgb } = decodePng(Buffer.from(await (await fetch(String(reply.qrCodeLink))).arrayBuffer()));
+    expect(width).toBe(height);
+    expect(width).toBeGreaterThanOrEqual(size);
+    const rgba = new Uint8ClampedArray(width * height * 4);
+    for (let i = 0; i < width * height; i += 1) {
+      rgba.set([rgb[i * 3] ?? 0, rgb[i * 3 + 1] ?? 0, rgb[i * 3 + 2] ?? 0, 255], i * 4);
+    }
+    expect(jsQR(rgba, width, height)?.data).toBe(content);
   });
 
   it.each(['javascript:alert(1)', 'not a link', ''])('refuses to encode %j', async (textOrUrl) => {

@@ -13,7 +13,7 @@
 // them; the account is "texted" to the server log, the mobile number only. Seed: seed/entries.ts.
 import { defineModule, type Call, type ServerContext } from '../api.ts';
 import { applicationStore } from '../domain/applications.ts';
-import { personById, type Db, type Person } from '../domain/company.ts';
+import { EDUCATIONS, MARITALS, personById, type Db, type Person } from '../domain/company.ts';
 import { dateText, parseTime } from '../domain/dates.ts';
 import { enabledEntryForm, entriesOf, entryFormOf, entryFormTables, type EntryValues, type SavedEntry } from '../domain/entryForms.ts';
 import { fileUrl, newFileId } from '../domain/files.ts';
@@ -22,8 +22,13 @@ import { asHr } from '../domain/hrAccess.ts';
 import { fail, originOf, text } from '../requests.ts';
 import { ok } from '../reply.ts';
 import { ON_JOB_FORM, ON_JOB_KEYS, seedEntries, type EntryTables } from '../seed/entries.ts';
-import type { PersonalFileTables, RosterRecord } from '../seed/personalFile.ts';
+import type { RosterRecord } from '../seed/personalFile.ts';
 import { codePicture } from '../seed/pictures.ts';
+import { tables as personalFiles } from './personalFile.ts';
+import { employAs, NATURES } from './roster.ts';
+
+/** The kinds of employment the on-job form offers, by the value it sends. */
+const ON_JOB_NATURES = ON_JOB_FORM[0]?.fieldList.find((f) => f.fieldName === 'onJob_employeeNature')?.radioOption ?? [];
 
 export function tables(db: Db): EntryTables {
   const existing = db.tables.entries as EntryTables | undefined;
@@ -33,27 +38,19 @@ export function tables(db: Db): EntryTables {
   return fresh;
 }
 
-/**
- * The roster records, which the personal-file module serves. The new hires' records are put there
- * too (this module's setup runs first, so the table may not be made yet; it is made the same way).
- */
-function rosterRecords(db: Db): PersonalFileTables['records'] {
-  const existing = db.tables.personalFile as PersonalFileTables | undefined;
-  if (existing) return existing.records;
-  const fresh: PersonalFileTables = { records: [], logs: {} };
-  db.tables.personalFile = fresh;
-  return fresh.records;
-}
+/** The roster records, which the personal-file module serves; the new hires' records are put there too. */
+const rosterRecords = (db: Db) => personalFiles(db).records;
 
 const SEX_TEXT: Record<string, string> = { '1': '男', '2': '女' };
 
 /** A sent value as text: a text as it is, a number as its digits, anything else as ''. */
 const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 const areaOf = (entry: SavedEntry, name: string): EntryValues => entry.areas[name] ?? {};
-const pendingIn = (db: Db, companyId: string) => entriesOf(db, companyId).filter((e) => e.state === 'pending');
+/** The entries of a company waiting for HR. */
+export const pendingEntries = (db: Db, companyId: string) => entriesOf(db, companyId).filter((e) => e.state === 'pending');
 
 function pendingOf(db: Db, me: Person, baseId: string): SavedEntry {
-  const entry = pendingIn(db, me.companyId).find((e) => e.baseId === baseId);
+  const entry = pendingEntries(db, me.companyId).find((e) => e.baseId === baseId);
   if (!entry) fail('该员工不在待入职名单中');
   return entry;
 }
@@ -76,7 +73,7 @@ function rosterRecordOf(db: Db, entry: SavedEntry): RosterRecord {
 }
 
 function pendingRows(db: Db, me: Person): Record<string, unknown>[] {
-  return pendingIn(db, me.companyId)
+  return pendingEntries(db, me.companyId)
     .sort(latestFirst((e) => e.createTime))
     .map((entry) => {
       rosterRecordOf(db, entry);
@@ -165,6 +162,31 @@ function confirmedOnJob(db: Db, me: Person, body: unknown): { values: Record<str
   return { values, deptId: dept.id, entered };
 }
 
+/** The name the company's entry form shows for a value sent in one of its single-choice fields. */
+function chosen(db: Db, entry: SavedEntry, areaName: string, fieldName: string): string {
+  const field = entryFormOf(db, entry.companyId)
+    .find((a) => a.areaInfo.areaName === areaName)
+    ?.fieldList.find((f) => f.fieldName === fieldName);
+  const value = textOf(areaOf(entry, areaName)[fieldName]);
+  return field?.radioOption.find((o) => o.value === value)?.name ?? '';
+}
+
+/**
+ * What the new hire's form tells of them for the people table: the birth date, the schooling and
+ * the marriage (a married person's children are not asked, so that is not on record).
+ */
+function factsOf(db: Db, entry: SavedEntry): Pick<Person, 'birthDate' | 'education' | 'marital'> {
+  const birth = areaOf(entry, 'rosterBase').birthdate;
+  const birthDate = typeof birth === 'number' ? dateText(new Date(birth)) : textOf(birth);
+  const education = chosen(db, entry, 'rosterEducationExperience', 'degree');
+  const marital = chosen(db, entry, 'rosterBase', 'marriage');
+  return {
+    birthDate: parseTime(birthDate, true) ? birthDate : undefined,
+    education: EDUCATIONS.includes(education) ? education : undefined,
+    marital: MARITALS.includes(marital) ? marital : undefined,
+  };
+}
+
 /** The next free user id ("u031" after "u030"). */
 function nextUserId(db: Db): string {
   const numbers = db.people.map((p) => Number(/^u(\d+)$/.exec(p.userId)?.[1] ?? 0));
@@ -196,7 +218,10 @@ function confirmEntry(ctx: ServerContext, me: Person, baseId: string, body: unkn
     state: '1',
     entryDate: String(values.entryDate).trim(),
     lastAccess: false,
+    ...factsOf(db, entry),
   });
+  const nature = ON_JOB_NATURES.find((o) => o.value === String(values.employeeNature).trim())?.name ?? '';
+  employAs(db, userId, NATURES.indexOf(nature));
   const record = rosterRecordOf(db, entry);
   record.userId = userId;
   // The personal file keeps dates as milliseconds.

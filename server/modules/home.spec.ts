@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { allPages, startTestServer } from '../testing.ts';
 import { CLOUD_DISK_SSO } from './home.ts';
 
-const server = startTestServer();
-const { as } = server;
+const { as } = startTestServer();
 
 const u001 = as('u001');
 const u002 = as('u002');
@@ -46,8 +45,10 @@ describe('HR home page', () => {
     const waiting = reply.waitApplyList as { approveVoList: { objectId: string }[]; totalCount: number };
     expect(waiting.approveVoList.map((r) => r.objectId)).toEqual(['1003', '1004']);
     expect(waiting.totalCount).toBe(3);
+    // 总人数 opens the roster, whose head count counts those who have left as well.
+    const roster = await u001.get('/mobileHr/hrRosterManagement/rosterManagerPage', { userId: 'u001', recentNum: 5 });
     expect(reply).toMatchObject({
-      errorCode: '0', staffNums: server.ctx.db.people.filter((p) => p.companyId === 'c1' && p.state !== '2').length, remindRecords: 4,
+      errorCode: '0', staffNums: roster.rosterTotalNum, remindRecords: 4,
       haveEntryTodo: '1', havaQualifyTodo: '1', haveDimissionTodo: '1', hasImportedRoster: '1',
     });
     expect(reply.currentMonthLeaveDays).toBeGreaterThan(0);

@@ -3,17 +3,26 @@
 //
 // The employee's page counts the year: currentMonthLeaveDays and totalOvertime sum the approved
 // records of the year; annualVacationSurplusDays is the annual leave left. baseId is "b" + user id
-// ("bu002"). Unread reminders: u002 "r2001", u003 "r2002" (newsread with that pkId clears it). The
-// HR home page of c1 shows 4 reminders and all three to-do dots; only HR may read it.
+// ("bu002"). Unread reminders: u002 "r2001", u003 "r2002" (newsread with that pkId clears it).
+//
+// The HR home page counts what the screens behind it list: 总人数 is the roster's head count, the
+// reminders are those of the reminders screen, and each to-do dot stands for a non-empty list of
+// entries, regularisations or resignations waiting for HR. c1 shows 4 reminders and all three
+// dots; only HR may read it.
 import { randomBytes } from 'node:crypto';
 import { defineModule } from '../api.ts';
-import { deptName, personById, tableOf, type Db } from '../domain/company.ts';
+import { baseIdOf, deptName, rosterOf, tableOf, type Db } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
 import { annualDaysOf, annualLeft, applicationStore, approvedFrom, type LeaveForm, type OvertimeForm } from '../domain/applications.ts';
 import { asHr } from '../domain/hrAccess.ts';
 import { listRows } from '../domain/readModels.ts';
 import { asCaller, fail, pageOf, text } from '../requests.ts';
 import { ok } from '../reply.ts';
+import { pendingEntries } from './entries.ts';
+import { onProbation } from './regularisation.ts';
+import { reminderCount } from './reminders.ts';
+import { pendingOf as pendingResignations } from './resignations.ts';
+import { hasImportedRoster } from './roster.ts';
 
 /** Where the outside cloud disk signs a person on; the demo hands out a fresh ticket each time. */
 export const CLOUD_DISK_SSO = 'https://clouddisk.example.com/sso/login';
@@ -21,22 +30,12 @@ export const CLOUD_DISK_SSO = 'https://clouddisk.example.com/sso/login';
 export interface HomeTables {
   /** The one unread reminder of a person, by user id. */
   unread: Record<string, string>;
-  /** Open HR reminders per company. */
-  reminders: Record<string, number>;
-  /** Companies with entries waiting to be handled. */
-  entryTodo: string[];
-  /** Companies that have imported their roster. */
-  rosterImported: string[];
 }
 
-const tables = (db: Db) => tableOf<HomeTables>(db, 'home', () => ({ unread: {}, reminders: {}, entryTodo: [], rosterImported: [] }));
+const tables = (db: Db) => tableOf<HomeTables>(db, 'home', () => ({ unread: {} }));
 
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
-
-/** The staff record id of a person, as the personal-file screens ask for it. */
-export function baseIdOf(userId: string): string {
-  return `b${userId}`;
-}
+const flag = (on: boolean) => (on ? '1' : '0');
 
 export default defineModule({
   name: 'home',
@@ -44,9 +43,6 @@ export default defineModule({
     const t = tables(ctx.db);
     t.unread.u002 = 'r2001';
     t.unread.u003 = 'r2002';
-    t.reminders.c1 = 4;
-    t.entryTodo.push('c1');
-    t.rosterImported.push('c1');
   },
   endpoints: [
     {
@@ -92,22 +88,17 @@ export default defineModule({
         const now = ctx.now();
         // "YYYY-MM-": the approved records whose period begins this month.
         const month = dateText(now).slice(0, 8);
-        const colleagues = db.people.filter((p) => p.companyId === me.companyId);
         const waiting = listRows(db, store, me, 'waitApprove');
-        const t = tables(db);
-        const resignationWaits = store.applications.some(
-          (a) => a.companyId === me.companyId && a.form.type === 2 && a.status === 3 && personById(db, a.companyId, a.applicantId)?.state !== '2',
-        );
         return ok({
-          staffNums: colleagues.filter((p) => p.state !== '2').length,
+          staffNums: rosterOf(db, me.companyId).length,
           currentMonthLeaveDays: sum(approvedFrom<LeaveForm>(store, me.companyId, 0, month).map((f) => f.leaveDays)),
           currentMonthOvertimes: sum(approvedFrom<OvertimeForm>(store, me.companyId, 1, month).map((f) => f.duration)),
-          remindRecords: t.reminders[me.companyId] ?? 0,
+          remindRecords: reminderCount(db, me.companyId, now),
           waitApplyList: { approveVoList: pageOf(call.params, waiting, 2), totalCount: waiting.length },
-          haveEntryTodo: t.entryTodo.includes(me.companyId) ? '1' : '0',
-          havaQualifyTodo: colleagues.some((p) => p.state === '1') ? '1' : '0',
-          haveDimissionTodo: resignationWaits ? '1' : '0',
-          hasImportedRoster: t.rosterImported.includes(me.companyId) ? '1' : '0',
+          haveEntryTodo: flag(pendingEntries(db, me.companyId).length > 0),
+          havaQualifyTodo: flag(onProbation(db, me.companyId).length > 0),
+          haveDimissionTodo: flag(pendingResignations(db, me.companyId).length > 0),
+          hasImportedRoster: flag(hasImportedRoster(db, me.companyId)),
         });
       }),
     },

@@ -25,7 +25,8 @@ import {
 
 export const NOT_IN_ROSTER = '1003';
 
-function tables(db: Db): PersonalFileTables {
+/** The roster records; made on first use (the entries module's setup, which files records too, runs first). */
+export function tables(db: Db): PersonalFileTables {
   const existing = db.tables.personalFile as PersonalFileTables | undefined;
   if (existing) return existing;
   const fresh: PersonalFileTables = { records: [], logs: {} };

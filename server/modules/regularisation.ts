@@ -5,14 +5,13 @@
 // regular (state "0"), which also clears the HR home page's mark once nobody is left. Lists are
 // HR's only. Seed: seed/regularisation.ts.
 import { defineModule, type Call } from '../api.ts';
-import { deptName, personById, type Db, type Person } from '../domain/company.ts';
+import { baseIdOf, deptName, personById, rosterOf, type Db, type Person } from '../domain/company.ts';
 import { dateText, parseTime } from '../domain/dates.ts';
 import { avatarAddress, handlingTime, hrList, latestFirst } from '../domain/handling.ts';
 import { seedRegularisation, type Probation, type RegularisationTables } from '../seed/regularisation.ts';
 import { fail, text } from '../requests.ts';
 import { asHr } from '../domain/hrAccess.ts';
 import { ok } from '../reply.ts';
-import { baseIdOf } from './home.ts';
 
 const REMARK_MAX = 200;
 
@@ -25,18 +24,22 @@ export function tables(db: Db): RegularisationTables {
 }
 
 /** Someone put on probation while the server runs: three months from the entry date on record. */
-function probationOf(t: RegularisationTables, p: Person): Probation {
+export function probationOf(t: RegularisationTables, p: Person): Probation {
   const known = t.probation[p.userId];
   if (known) return known;
   const entered = parseTime(p.entryDate, true);
   const expected = entered ? dateText(new Date(entered.getFullYear(), entered.getMonth() + 3, entered.getDate())) : '';
-  return { entryDate: p.entryDate, expectQualifyDate: expected, avatarFile: '', avatar: '' };
+  return { expectQualifyDate: expected, avatarFile: '', avatar: '' };
+}
+
+/** The people of a company whose regularisation is pending: everyone on probation. */
+export function onProbation(db: Db, companyId: string): Person[] {
+  return rosterOf(db, companyId).filter((p) => p.state === '1');
 }
 
 function pendingRows(call: Call, db: Db, me: Person): Record<string, unknown>[] {
   const t = tables(db);
-  return db.people
-    .filter((p) => p.companyId === me.companyId && p.state === '1')
+  return onProbation(db, me.companyId)
     .map((p) => ({ p, probation: probationOf(t, p) }))
     // The most overdue first; a person without an expected date last.
     .sort((a, b) => (a.probation.expectQualifyDate || '9999').localeCompare(b.probation.expectQualifyDate || '9999'))
@@ -46,7 +49,7 @@ function pendingRows(call: Call, db: Db, me: Person): Record<string, unknown>[] 
       avatar: avatarAddress(call, probation.avatarFile, probation.avatar || p.avatar),
       deptName: deptName(db, p),
       station: p.station,
-      entryDate: probation.entryDate,
+      entryDate: p.entryDate,
       expectQualifyDate: probation.expectQualifyDate,
     }));
 }

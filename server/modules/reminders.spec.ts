@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { startTestServer } from '../testing.ts';
-import { dateText, clockFrom } from '../domain/dates.ts';
+import { HARD_DAYS, startTestServer } from '../testing.ts';
+import { clockFrom, dateText } from '../domain/dates.ts';
+import type { PersonalFileTables } from '../seed/personalFile.ts';
 
 // A Monday in the middle of a month: the reminders count from it.
 const TODAY = new Date(2027, 1, 15, 10, 0);
@@ -33,6 +34,44 @@ describe('reminders', () => {
   it('raises none for a company without reminders and answers HR only', async () => {
     expect(await as('u102', 'c2').get(REMINDERS)).toMatchObject({ errorCode: '0', remindTotalNum: 0, birthdayRemindList: [] });
     expect(await as('u002').get(REMINDERS)).toMatchObject({ errorCode: '1001' });
+  });
+});
+
+describe.each(HARD_DAYS)('on %s', (_day, startsAt) => {
+  const server = startTestServer({ clock: clockFrom(startsAt) });
+  const hr = server.as('u001');
+  type Values = Record<string, unknown>;
+  const fileOf = (name: string | undefined) => {
+    const person = server.ctx.db.people.find((p) => p.companyId === 'c1' && p.name === name);
+    return (server.ctx.db.tables.personalFile as PersonalFileTables).records.find((r) => r.userId === person?.userId && r.companyId === 'c1');
+  };
+  const day = (ms: unknown) => dateText(new Date(Number(ms)));
+  const rows = async (member: string) => (await hr.get(REMINDERS))[member] as Record<string, string>[];
+
+  it('a coming birthday falls on the birthday in the person\'s file', async () => {
+    const [birthday, ...more] = await rows('birthdayRemindList');
+    expect(more).toEqual([]);
+    const born = day((fileOf(birthday?.username)?.areas.rosterBase as Values).birthdate);
+    expect(birthday?.birthdate?.slice(5)).toBe(born.slice(5));
+    expect(String(birthday?.birthdate) >= dateText(startsAt)).toBe(true);
+  });
+
+  it('a regularisation is dated as the regularisation list dates it', async () => {
+    const pending = (await hr.get('/mhr/qualifyManagement/getTodoList', { pageNo: 1, pageSize: 10 })).qualifyItems as Record<string, string>[];
+    const reminded = await rows('qualifyRemindList');
+    expect(reminded.length).toBeGreaterThan(0);
+    for (const row of reminded) {
+      const listed = pending.find((p) => p.userName === row.username);
+      expect([row.entryDate, row.expectQualifyDate]).toEqual([listed?.entryDate, listed?.expectQualifyDate]);
+    }
+  });
+
+  it('an expiring contract ends when the contract in the personal file ends', async () => {
+    const [contract] = await rows('contractExpireRemindList');
+    const file = fileOf(contract?.username);
+    const expected = [day((file?.areas.rosterContract as Values).endDate), day((file?.areas.rosterOnJob as Values).entryDate)];
+    expect([contract?.curContractEndDate, contract?.entryDate]).toEqual(expected);
+    expect(String(contract?.curContractEndDate) >= dateText(startsAt)).toBe(true);
   });
 });
 

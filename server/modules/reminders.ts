@@ -1,13 +1,17 @@
 // The reminders raised for HR (birthdays, regularisations, work anniversaries, contract expiries)
-// and the settings of how early each is raised. Reminder dates are counted from today at every
-// request, so the overdue regularisation stays overdue however long the server runs.
+// and the settings of how early each is raised. Each reminder's dates are read from the records it
+// is about when it is asked for: the person's birth and entry dates, the expected regularisation
+// of the regularisation handling (a reminder of it goes once the person is regular) and the
+// contract in the personal file. The HR home page counts the same list.
 import { defineModule } from '../api.ts';
 import { deptName, personById, type Db, type Person } from '../domain/company.ts';
-import { dateText, dateTimeText } from '../domain/dates.ts';
+import { dateText, dateTimeText, parseTime } from '../domain/dates.ts';
 import { asHr } from '../domain/hrAccess.ts';
 import { fail, text } from '../requests.ts';
 import { ok } from '../reply.ts';
 import { REMINDERS, seedRemindSettings, type RemindKind, type RemindSetting } from '../seed/reminders.ts';
+import { tables as personalFiles } from './personalFile.ts';
+import { probationOf, tables as regularisation } from './regularisation.ts';
 
 export interface RemindersTables {
   settings: RemindSetting[];
@@ -24,24 +28,60 @@ function tables(db: Db): RemindersTables {
 const FUND_CHECK = '4';
 const MAX_DAYS_AHEAD = 365;
 
-function daysFrom(now: Date, days: number, yearsBack = 0): string {
-  return dateText(new Date(now.getFullYear() - yearsBack, now.getMonth(), now.getDate() + days));
+/** The first day on or after today that falls on the month and day of `date` ("YYYY-MM-DD"). */
+function nextOccurrence(date: string, now: Date): string | undefined {
+  const day = parseTime(date, true);
+  if (!day) return undefined;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const inYear = (year: number) => new Date(year, day.getMonth(), day.getDate());
+  const thisYear = inYear(now.getFullYear());
+  return dateText(thisYear < today ? inYear(now.getFullYear() + 1) : thisYear);
 }
 
-function rowOf(db: Db, person: Person, kind: RemindKind, inDays: number, now: Date): Record<string, unknown> {
+/** The end of the person's contract, as their personal file holds it. */
+function contractEnd(db: Db, person: Person): string | undefined {
+  const record = personalFiles(db).records.find((r) => r.userId === person.userId && r.companyId === person.companyId);
+  const contract = record?.areas.rosterContract;
+  const end = Array.isArray(contract) ? contract[0]?.endDate : contract?.endDate;
+  return typeof end === 'number' ? dateText(new Date(end)) : undefined;
+}
+
+/** A reminder's row, or nothing when its person's records no longer call for it. */
+function rowOf(db: Db, person: Person, kind: RemindKind, now: Date): Record<string, unknown> | undefined {
   const base = { username: person.name, avatar: person.avatar };
-  const date = daysFrom(now, inDays);
   switch (kind) {
-    case 'birthday':
-      return { ...base, deptName: deptName(db, person), station: person.station, birthdate: date };
+    case 'birthday': {
+      const birthdate = nextOccurrence(person.birthDate ?? '', now);
+      return birthdate === undefined ? undefined : { ...base, deptName: deptName(db, person), station: person.station, birthdate };
+    }
     case 'qualify':
-      // Probation lasts three months.
-      return { ...base, entryDate: dateText(new Date(now.getFullYear(), now.getMonth() - 3, now.getDate() + inDays)), expectQualifyDate: date };
-    case 'anniversary':
-      return { ...base, entryDate: daysFrom(now, inDays, 3), anniversaryDate: date };
-    case 'contract':
-      return { ...base, entryDate: daysFrom(now, inDays, 3), curContractEndDate: date };
+      if (person.state !== '1') return undefined;
+      return { ...base, entryDate: person.entryDate, expectQualifyDate: probationOf(regularisation(db), person).expectQualifyDate };
+    case 'anniversary': {
+      const anniversaryDate = nextOccurrence(person.entryDate, now);
+      return anniversaryDate === undefined ? undefined : { ...base, entryDate: person.entryDate, anniversaryDate };
+    }
+    case 'contract': {
+      const curContractEndDate = contractEnd(db, person);
+      return curContractEndDate === undefined ? undefined : { ...base, entryDate: person.entryDate, curContractEndDate };
+    }
   }
+}
+
+/** The reminders of a company now, by kind. */
+export function remindersOf(db: Db, companyId: string, now: Date): Record<RemindKind, Record<string, unknown>[]> {
+  const rowsOf = (kind: RemindKind) =>
+    REMINDERS.filter((r) => r.companyId === companyId && r.kind === kind).flatMap((r) => {
+      const person = personById(db, r.companyId, r.userId);
+      const row = person && person.state !== '2' ? rowOf(db, person, kind, now) : undefined;
+      return row ? [row] : [];
+    });
+  return { birthday: rowsOf('birthday'), qualify: rowsOf('qualify'), anniversary: rowsOf('anniversary'), contract: rowsOf('contract') };
+}
+
+/** How many reminders a company has now: the HR home page shows this. */
+export function reminderCount(db: Db, companyId: string, now: Date): number {
+  return Object.values(remindersOf(db, companyId, now)).reduce((n, rows) => n + rows.length, 0);
 }
 
 /** A whole number of days as sent (text or number); undefined when it is none. */
@@ -60,16 +100,7 @@ export default defineModule({
       method: 'GET',
       path: '/mHr/remindRecord/getRemindMessages',
       handle: asHr((me, _call, ctx) => {
-        const now = ctx.now();
-        const rowsOf = (kind: RemindKind) =>
-          REMINDERS.filter((r) => r.companyId === me.companyId && r.kind === kind).flatMap((r) => {
-            const person = personById(ctx.db, r.companyId, r.userId);
-            return person ? [rowOf(ctx.db, person, kind, r.inDays, now)] : [];
-          });
-        const birthday = rowsOf('birthday');
-        const qualify = rowsOf('qualify');
-        const anniversary = rowsOf('anniversary');
-        const contract = rowsOf('contract');
+        const { birthday, qualify, anniversary, contract } = remindersOf(ctx.db, me.companyId, ctx.now());
         return ok({
           birthdayRemindList: birthday,
           birthdayRemindNum: birthday.length,
@@ -79,7 +110,7 @@ export default defineModule({
           entryAnniversaryRemindNum: anniversary.length,
           contractExpireRemindList: contract,
           contractExpireRemindNum: contract.length,
-          remindTotalNum: birthday.length + qualify.length + anniversary.length + contract.length,
+          remindTotalNum: reminderCount(ctx.db, me.companyId, ctx.now()),
           socialRemind: '0',
         });
       }),

@@ -6,16 +6,15 @@
 // person as resigned (state "2"), which also takes it off the HR home page's mark. Lists are HR's
 // only. Seed: seed/resignations.ts.
 import { defineModule, type Call } from '../api.ts';
-import { deptName, personById, type Db, type Person } from '../domain/company.ts';
-import { applicationStore, type Application, type ResignForm } from '../domain/applications.ts';
+import { baseIdOf, deptName, personById, type Db, type Person } from '../domain/company.ts';
+import { applicationStore, type Application } from '../domain/applications.ts';
 import { parseTime } from '../domain/dates.ts';
 import { avatarAddress, handlingTime, hrList, latestFirst } from '../domain/handling.ts';
 import { historyOf, type ApproveRecord } from '../domain/readModels.ts';
-import { seedResignations, type Dimission, type ResignationTables } from '../seed/resignations.ts';
+import { dimissionOf, seedResignations, type Dimission, type ResignationTables } from '../seed/resignations.ts';
 import { fail, text } from '../requests.ts';
 import { asHr } from '../domain/hrAccess.ts';
 import { ok } from '../reply.ts';
-import { baseIdOf } from './home.ts';
 
 const REMARK_MAX = 200;
 
@@ -33,32 +32,15 @@ interface Pending {
   application?: Application;
 }
 
-/** A resignation as its application holds it, for the approved applications nobody has completed. */
-function fromApplication(app: Application): Dimission {
-  const form = app.form as ResignForm;
-  return {
-    approveRecordId: app.id,
-    companyId: app.companyId,
-    userId: app.applicantId,
-    name: '',
-    deptName: '',
-    station: '',
-    avatarFile: '',
-    applyDate: app.createdAt.slice(0, 10),
-    dimissionDate: form.endTime,
-    reason: form.reason,
-    remark: form.remark,
-  };
-}
-
-function pendingOf(db: Db, companyId: string): Pending[] {
+/** The resignations of a company HR has still to complete, the soonest to leave first. */
+export function pendingOf(db: Db, companyId: string): Pending[] {
   const own = tables(db).dimissions;
   const stillHere = (userId: string) => personById(db, companyId, userId)?.state !== '2';
   const seeded = own.filter((d) => d.companyId === companyId && !d.done && stillHere(d.userId)).map((dimission) => ({ dimission }));
   const approved = applicationStore(db)
     .applications.filter((a) => a.companyId === companyId && a.form.type === 2 && a.status === 3 && stillHere(a.applicantId))
     .filter((a) => !own.some((d) => d.approveRecordId === a.id))
-    .map((application) => ({ dimission: fromApplication(application), application }));
+    .map((application) => ({ dimission: dimissionOf(application), application }));
   // The soonest to leave first.
   return [...seeded, ...approved].sort((a, b) => a.dimission.dimissionDate.localeCompare(b.dimission.dimissionDate));
 }
@@ -83,10 +65,10 @@ function leaverRow(call: Call, db: Db, d: Dimission): Record<string, string> {
   };
 }
 
-/** The approval history of a seeded resignation: applied for, and agreed by the head of R&D. */
+/** The approval history of a seeded resignation: applied for in the morning, agreed by the approver that afternoon. */
 function seededHistory(db: Db, d: Dimission): ApproveRecord[] {
   const who = leaver(db, d);
-  const approver = personById(db, d.companyId, 'u003');
+  const approver = personById(db, d.companyId, d.approverId ?? '');
   return [
     { approveUser: who.name, department: who.deptName, station: who.station, operateType: '1', opinion: '', operateTime: `${d.applyDate} 09:30` },
     {

@@ -1,28 +1,49 @@
 // The roster: HR's overview of the company (its head count, the files HR opened last, the people
 // placed directly under the company) and the roster search by name, mobile or department and by
 // employment state, kind of employment, sex and length of service. The department members the
-// roster page walks are the address book's (getDeptUserList). Demo data: seed/roster.ts.
+// roster page walks are the address book's (getDeptUserList). The roster is the company's people,
+// those who have left included: its head count is the one the HR home page and the staff analysis
+// give. Demo data: seed/roster.ts.
 import { defineModule } from '../api.ts';
-import { deptName, type Db, type Person } from '../domain/company.ts';
+import { baseIdOf, deptName, rosterOf, type Db, type Person } from '../domain/company.ts';
+import { parseTime } from '../domain/dates.ts';
 import { asHr } from '../domain/hrAccess.ts';
 import { fail, pageOf, text } from '../requests.ts';
 import { ok } from '../reply.ts';
-import { SEEDED_RECENT_VIEWS, seededNature } from '../seed/roster.ts';
-import { baseIdOf } from './home.ts';
+import { IMPORTED_ROSTERS, SEEDED_RECENT_VIEWS, seededNature } from '../seed/roster.ts';
 
 export interface RosterTables {
   /** Kind of employment ("0" full-time ... "5" outsourced) by user id; absent counts as "0". */
   nature: Record<string, string>;
   /** The user ids of the files each HR user opened last, newest first. */
   recentViews: Record<string, string[]>;
+  /** The companies that have imported their roster. */
+  imported: string[];
 }
 
 export function tables(db: Db): RosterTables {
   const existing = db.tables.roster as RosterTables | undefined;
   if (existing) return existing;
-  const fresh: RosterTables = { nature: {}, recentViews: {} };
+  const fresh: RosterTables = { nature: {}, recentViews: {}, imported: [] };
   db.tables.roster = fresh;
   return fresh;
+}
+
+/** The kinds of employment by their code, "0" to "5", as the roster filter names them. */
+export const NATURES = ['全职', '兼职', '实习', '退休返聘', '劳务派遣', '劳务外包'];
+
+/** A person's kind of employment, "0" (full-time) unless another is on record. */
+export function natureOf(db: Db, userId: string): string {
+  return tables(db).nature[userId] ?? '0';
+}
+
+/** Records a person's kind of employment by its code: full-time ("0") needs no record, and a code that is none is left out. */
+export function employAs(db: Db, userId: string, code: number): void {
+  if (code > 0 && code < NATURES.length) tables(db).nature[userId] = String(code);
+}
+
+export function hasImportedRoster(db: Db, companyId: string): boolean {
+  return tables(db).imported.includes(companyId);
 }
 
 /** One person row of the roster page and of the search. */
@@ -70,6 +91,7 @@ export default defineModule({
     const t = tables(ctx.db);
     for (const p of ctx.db.people) t.nature[p.userId] = seededNature(p.userId);
     Object.assign(t.recentViews, structuredClone(SEEDED_RECENT_VIEWS));
+    t.imported.push(...IMPORTED_ROSTERS);
   },
   endpoints: [
     {
@@ -79,7 +101,7 @@ export default defineModule({
         const db = ctx.db;
         const asked = Number(text(call.params, 'recentNum'));
         const recentNum = Number.isInteger(asked) && asked > 0 ? asked : 5;
-        const colleagues = db.people.filter((p) => p.companyId === me.companyId);
+        const colleagues = rosterOf(db, me.companyId);
         const top = db.depts.find((d) => d.companyId === me.companyId && d.parentId === '');
         const recentViewList = (tables(db).recentViews[me.userId] ?? [])
           .map((userId) => colleagues.find((p) => p.userId === userId))
@@ -87,7 +109,6 @@ export default defineModule({
           .slice(0, recentNum)
           .map((p) => ({ baseId: baseIdOf(p.userId), empName: p.name }));
         return ok({
-          // Everybody with a roster record, those who have left included, as the department counts.
           rosterTotalNum: colleagues.length,
           recentViewList,
           empListUnderOrg: colleagues.filter((p) => top !== undefined && p.deptId === top.id).map((p) => row(db, p)),
@@ -107,12 +128,14 @@ export default defineModule({
         const more = bound(params, 'gtMonths');
         const less = bound(params, 'ltMonths');
         const now = ctx.now();
-        const natures = tables(db).nature;
-        const found = db.people.filter((p) => {
-          if (p.companyId !== me.companyId || !matchesKeyword(db, p, keyword)) return false;
+        const found = rosterOf(db, me.companyId).filter((p) => {
+          if (!matchesKeyword(db, p, keyword)) return false;
           if (state !== '' && p.state !== state) return false;
-          if (nature !== '' && (natures[p.userId] ?? '0') !== nature) return false;
+          if (nature !== '' && natureOf(db, p.userId) !== nature) return false;
           if (sex !== '' && String(p.sex) !== sex) return false;
+          if (more === undefined && less === undefined) return true;
+          // Nobody can tell how long someone has served whose entry date is not on record.
+          if (!parseTime(p.entryDate, true)) return false;
           const months = serviceMonths(p.entryDate, now);
           return (more === undefined || months > more) && (less === undefined || months < less);
         });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { startTestServer, type Query, type TestClient } from '../testing.ts';
 import { SESSION_COOKIE } from '../session.ts';
 import { buildServer } from '../app.ts';
-import { idCheck } from '../seed/salary.ts';
+import { idCheck } from '../seed/idCards.ts';
 import { CODE_MAX_TRIES, ID_TAIL_MAX_TRIES, NEEDS_CHECK, tables } from './salary.ts';
 
 const server = startTestServer();

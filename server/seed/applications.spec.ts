@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { inflateSync } from 'node:zlib';
 import { createSeed, DEMO_ACCOUNTS } from './company.ts';
 import { seedApplications } from './applications.ts';
 import { applicationStore, type Application, type ApplicationStore } from '../domain/applications.ts';
 import { clockFrom, parseTime } from '../domain/dates.ts';
 import { listRows, type ListKind } from '../domain/readModels.ts';
 import type { Db } from '../domain/company.ts';
-import { HARD_DAYS, startTestServer } from '../testing.ts';
+import { decodePng, HARD_DAYS, startTestServer } from '../testing.ts';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -105,47 +104,6 @@ describe('the demo company on the day the server starts', () => {
     expect(dull).toEqual([]);
   });
 });
-
-/** The pixels of an 8-bit RGB PNG, as the seed writes them. */
-function decodePng(png: Buffer): { width: number; height: number; rgb: Uint8Array } {
-  expect([...png.subarray(1, 4)]).toEqual([80, 78, 71]);
-  let pos = 8;
-  let width = 0;
-  let height = 0;
-  const data: Buffer[] = [];
-  while (pos < png.length) {
-    const length = png.readUInt32BE(pos);
-    const type = png.toString('ascii', pos + 4, pos + 8);
-    const body = png.subarray(pos + 8, pos + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      expect([body[8], body[9]]).toEqual([8, 2]);
-    }
-    if (type === 'IDAT') data.push(body);
-    pos += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(data));
-  const stride = width * 3;
-  const rgb = new Uint8Array(stride * height);
-  for (let y = 0; y < height; y += 1) {
-    const filter = raw[y * (stride + 1)];
-    for (let x = 0; x < stride; x += 1) {
-      const value = raw[y * (stride + 1) + 1 + x] ?? 0;
-      const left = x >= 3 ? (rgb[y * stride + x - 3] ?? 0) : 0;
-      const up = y > 0 ? (rgb[(y - 1) * stride + x] ?? 0) : 0;
-      const corner = x >= 3 && y > 0 ? (rgb[(y - 1) * stride + x - 3] ?? 0) : 0;
-      const paeth = () => {
-        const p = left + up - corner;
-        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - corner)];
-        return pa <= pb && pa <= pc ? left : pb <= pc ? up : corner;
-      };
-      const predicted = [0, left, up, (left + up) >> 1, paeth()][filter ?? 0] ?? 0;
-      rgb[y * stride + x] = (value + predicted) & 255;
-    }
-  }
-  return { width, height, rgb };
-}
 
 describe('the seeded pictures', () => {
   it('look like photographs of papers or places, not flat squares', () => {

@@ -1,17 +1,19 @@
 // The rest of the demo company's applications: each colleague's leave and overtime of the last
-// half year, and what they booked ahead for the coming four weeks and have had approved (so this
-// month, this quarter and this year hold records on their first day as on their last), decided
-// by their head (u003 for the R&D centre, the HR user u001 for everyone
-// else), some of the R&D centre's still waiting on u003, the resignations of those who left, and
-// a few that copy the demo accounts (statutory leave goes to HR and is copied to the director),
-// and the overtime of a junior who asks u002.
+// half year (since a fortnight after they joined, for those who joined since), and what they
+// booked ahead for the coming four weeks and have had approved (so this month, this quarter and
+// this year hold records on their first day as on their last), decided by their head (u003 for
+// the R&D centre, the HR user u001 for everyone else), some of the R&D centre's still waiting on
+// u003, the resignations of those who left (which HR completed: seed/resignations.ts), and a few
+// that copy the demo accounts (statutory leave goes to HR and is copied to the director), and the
+// overtime of a junior who asks u002.
 //
 // The HR user waits on no application of these: the HR home page's short list and its count stay
 // those of the named fixtures.
 import { agree, ANNUAL_LEAVE, currentTask, reject, withdraw, type Application } from '../domain/applications.ts';
 import type { Person } from '../domain/company.ts';
+import { parseTime } from '../domain/dates.ts';
 import { at, dayAfter, lastWorkingDay } from './calendar.ts';
-import { hours, leaveTimes, must, type Seeding } from './seeding.ts';
+import { headOf, hours, leaveTimes, must, type Seeding } from './seeding.ts';
 import { landscapePhoto, paperPhoto } from './pictures.ts';
 import { between, pick, randomFrom } from './random.ts';
 
@@ -33,9 +35,7 @@ type Outcome = 'approved' | 'rejected' | 'withdrawn' | 'open';
 export function seedColleagues(s: Seeding): void {
   const { diary, today } = s;
   const u001 = s.person('u001');
-  const u003 = s.person('u003');
-  // The R&D centre's people answer to its director, everyone else to HR.
-  const headOf = (userId: string) => (['d11', 'd111', 'd112'].includes(s.person(userId).deptId) ? u003 : u001);
+  const head = (userId: string) => headOf(s.db, s.person(userId));
 
   /** Ends the application as decided by whoever holds it, some hours after it was submitted (never after now). */
   const settle = (app: Application, outcome: Outcome, submitted: Date, random: () => number) => {
@@ -72,7 +72,7 @@ export function seedColleagues(s: Seeding): void {
       const submitted =
         extra.submitted ?? (type === 2 ? new Date(first.getTime() + (8 + random()) * 3600000) : new Date(dayAfter(first, -between(random, 1, 6)).getTime() + between(random, 9, 18) * 3600000));
       const cc = extra.cc ?? (rd ? ['u001'] : []);
-      const app = s.apply(who.userId, headOf(who.userId).userId, s.leave(type, ...leaveTimes(days, part), reasons[between(random, 0, reasons.length - 1)] as string), submitted, { cc, files: extra.files });
+      const app = s.apply(who.userId, head(who.userId).userId, s.leave(type, ...leaveTimes(days, part), reasons[between(random, 0, reasons.length - 1)] as string), submitted, { cc, files: extra.files });
       return settle(app, outcome, submitted, random);
     }
     const saturday = random() < 0.25;
@@ -80,7 +80,7 @@ export function seedColleagues(s: Seeding): void {
     const [begin, end] = saturday ? ['09:00', pick(random, [['13:00', 1], ['17:00', 1]] as [string, number][])] : ['18:30', pick(random, [['20:30', 1], ['21:30', 2], ['22:00', 1]] as [string, number][])];
     const submitted = extra.submitted ?? new Date(dayAfter(day, -between(random, 0, 2)).getTime() + between(random, 10, 17) * 3600000);
     const compensate = pick(random, [['调休', 3], ['补贴', 2], ['其他', 1]] as [string, number][]);
-    const app = s.apply(who.userId, headOf(who.userId).userId, s.overtime(at(day, begin), at(day, end), compensate, OVERTIME_REASONS[between(random, 0, OVERTIME_REASONS.length - 1)] as string), submitted, { cc: extra.cc ?? [], files: extra.files });
+    const app = s.apply(who.userId, head(who.userId).userId, s.overtime(at(day, begin), at(day, end), compensate, OVERTIME_REASONS[between(random, 0, OVERTIME_REASONS.length - 1)] as string), submitted, { cc: extra.cc ?? [], files: extra.files });
     return settle(app, outcome, submitted, random);
   };
 
@@ -90,8 +90,11 @@ export function seedColleagues(s: Seeding): void {
     const random = randomFrom(7919 * (index + 1));
     const who = s.person(userId);
     const count = between(random, 4, 7);
+    // Nobody took leave before they joined: a newcomer's half year begins a fortnight after.
+    const joined = parseTime(who.entryDate, true);
+    const since = joined ? Math.round((today.getTime() - joined.getTime()) / 86400000) - 14 : 190;
     for (let i = 0; i < count; i += 1) {
-      const near = dayAfter(today, -between(random, 3, 190));
+      const near = dayAfter(today, -between(random, 3, Math.max(3, Math.min(190, since))));
       const outcome = pick(random, [['approved', 8], ['rejected', 1], ['withdrawn', 1]] as [Outcome, number][]);
       one(who, near, random, outcome);
     }
@@ -143,13 +146,15 @@ export function seedColleagues(s: Seeding): void {
   const overtimeAt = new Date(Math.min(dayAfter(monthOvertime, -1).getTime(), dayAfter(today, -1).getTime()) + 15 * 3600000);
   settle(s.apply('u008', 'u001', s.overtime(at(monthOvertime, '18:30'), at(monthOvertime, '21:30'), '补贴', '月度报表'), overtimeAt), 'approved', overtimeAt, randomFrom(8));
 
-  // Those who have left: their resignations, approved months ago.
-  for (const [userId, monthsAgo] of [['u018', 5], ['u009', 4], ['u027', 2]] as const) {
+  // Those who have left: their resignations, approved a month before their last day, the latest
+  // of which was last month's last working day (so the resignation report of last month has a
+  // colleague of the roster in it, with the leave of their last month).
+  for (const [userId, monthsAgo] of [['u018', 5], ['u009', 4], ['u027', 1]] as const) {
     const who = s.person(userId);
-    const lastDay = dayAfter(today, -30 * monthsAgo);
+    const lastDay = monthsAgo === 1 ? new Date(s.year, today.getMonth(), 0) : dayAfter(today, -30 * monthsAgo);
     const asked = new Date(dayAfter(lastDay, -30).getTime() + 10 * 3600000);
-    const app = s.apply(userId, headOf(userId).userId, s.resign(who, lastWorkingDay(lastDay), pick(randomFrom(monthsAgo), [['0', 1], ['1', 1], ['3', 1]] as [string, number][]), '感谢公司的培养'), asked, {
-      cc: headOf(userId) === u001 ? [] : ['u001'],
+    const app = s.apply(userId, head(userId).userId, s.resign(who, lastWorkingDay(lastDay), pick(randomFrom(monthsAgo), [['0', 1], ['1', 1], ['3', 1]] as [string, number][]), '感谢公司的培养'), asked, {
+      cc: head(userId) === u001 ? [] : ['u001'],
     });
     settle(app, 'approved', asked, randomFrom(monthsAgo * 31));
   }

@@ -11,8 +11,8 @@ import { dateText, leaveDaysBetween, parseTime } from '../domain/dates.ts';
 import { agree, ANNUAL_LEAVE, applicationStore, createApplication, overlapping } from '../domain/applications.ts';
 import { dayAfter } from './calendar.ts';
 import type { ResignationTables } from './resignations.ts';
+import { headOf } from './seeding.ts';
 
-const RESEARCH = ['d11', 'd111', 'd112'];
 const DAY_MS = 24 * 3600 * 1000;
 
 export function seedLastLeave(db: Db, resignations: ResignationTables, now: Date): void {
@@ -31,8 +31,7 @@ export function seedLastLeave(db: Db, resignations: ResignationTables, now: Date
     const begin = parseTime(`${dateText(first)} 09:00`) as Date;
     const end = parseTime(`${dateText(last)} 18:00`) as Date;
     if (overlapping(store, who, 0, begin, end)) continue;
-    const approver = personById(db, d.companyId, RESEARCH.includes(who.deptId) ? 'u003' : 'u001');
-    if (!approver) continue;
+    const approver = headOf(db, who);
     const form = { type: 0 as const, leaveType: ANNUAL_LEAVE, leaveDays: leaveDaysBetween(begin, end), beginTime: `${dateText(first)} 09:00`, endTime: `${dateText(last)} 18:00`, leaveReason: '离职前休完年假' };
     const asked = new Date(Math.min(begin.getTime() - 5 * DAY_MS, now.getTime() - DAY_MS));
     const app = createApplication(store, { applicant: who, approverId: approver.userId, ccIds: [], attachmentIds: [], form, at: asked });

@@ -5,9 +5,14 @@
 // from the WeCom directory. Everybody else of c1 has the base, contact and on-job sections, some
 // more; the resigned (u009, u018, u027) show as such. u029 and u030 have no roster record (the
 // not-in-roster case); of c2 only u101 has one. Records are found by baseId "b" + user id.
+//
+// What the people table holds of a person (sex, birth date and ID card, marriage, schooling, post,
+// department, entry date and state) is written into their file from there, so the file says what
+// the roster, the analysis and the reminders say.
 import type { Db, Person } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
 import { newFileId, type StoredFile } from '../domain/files.ts';
+import { idCardOf } from './idCards.ts';
 import { avatarPicture, paperPhoto } from './pictures.ts';
 
 export interface TemplateField {
@@ -225,9 +230,16 @@ const CITIES = ['上海市浦东新区', '杭州市西湖区', '南京市鼓楼�
 const SCHOOLS = ['复旦大学', '浙江大学', '南京大学', '同济大学', '华东师范大学'];
 const MAJORS = ['计算机科学与技术', '软件工程', '市场营销', '会计学', '人力资源管理'];
 
-function idCard(i: number, birth: string): string {
-  return `310115${birth.replace(/-/g, '')}${String(100 + i).slice(-3)}${i % 3 === 0 ? 'X' : String(i % 10)}`;
-}
+/** The marriage field's option for a marital status ('' when none is on record). */
+const MARRIAGE: Record<string, string> = { 未婚: '1', 已婚未育: '2', 已婚已育: '2', 离异: '3' };
+/** The degree field's option, and the age one graduates at, for each schooling with a degree. */
+const DEGREES: Record<string, [option: string, age: number]> = { 大专: ['1', 21], 本科: ['2', 22], 硕士: ['3', 25], 博士: ['4', 28] };
+
+/** A day `years` whole years after the day of `time` (milliseconds). */
+const yearsAfter = (time: number, years: number) => {
+  const d = new Date(time);
+  return new Date(d.getFullYear() + years, d.getMonth(), d.getDate()).getTime();
+};
 
 function pdf(title: string): Buffer {
   return Buffer.from(`%PDF-1.4\n% ${title}\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n`, 'utf8');
@@ -245,8 +257,10 @@ export function seedPersonalFile(db: Db, files: StoredFile[], deptName: (p: Pers
   people.forEach((p, i) => {
     const baseId = `b${p.userId}`;
     const full = ['u001', 'u002', 'u003'].includes(p.userId);
-    const birth = `${1985 + (i % 12)}-${String(1 + (i % 12)).padStart(2, '0')}-${String(3 + (i % 25)).padStart(2, '0')}`;
-    const entry = ms(p.entryDate);
+    const birth = p.birthDate ?? '';
+    // '' when the entry date is not on record.
+    const entry = p.entryDate === '' ? '' : ms(p.entryDate);
+    const degree = DEGREES[p.education ?? ''];
     const photos = full ? [store(p.userId, '证件照.png', 'image/png', avatarPicture([120, 170, 230], 120))] : [];
     const contract = full ? [store(p.userId, '劳动合同.pdf', 'application/pdf', pdf(`${p.name} 劳动合同`))] : [];
     const diploma = full ? [store(p.userId, '学位证书.png', 'image/png', paperPhoto('certificate', 7))] : [];
@@ -259,10 +273,10 @@ export function seedPersonalFile(db: Db, files: StoredFile[], deptName: (p: Pers
         sex: String(p.sex),
         avatar: p.avatar,
         nation: '汉族',
-        birthdate: ms(birth),
-        identity_card: idCard(i, birth),
+        birthdate: birth === '' ? '' : ms(birth),
+        identity_card: idCardOf(p),
         validity_period: i % 2 === 0 ? dateText(new Date(now.getTime() + (400 + i * 30) * DAY)) : '',
-        marriage: i % 3 === 0 ? '' : String(1 + (i % 2)),
+        marriage: MARRIAGE[p.marital ?? ''] ?? '',
         politics: full ? '3' : '',
         domicile: i % 4 === 0 ? '' : `${CITIES[i % CITIES.length]}${10 + i}号`,
         attachmentIds: photos,
@@ -283,7 +297,7 @@ export function seedPersonalFile(db: Db, files: StoredFile[], deptName: (p: Pers
         employeeState: p.state,
         jobNumber: `QH${String(1000 + i)}`,
         probation: p.state === '1' ? '3' : '',
-        regularDate: p.state === '0' ? entry + 90 * DAY : '',
+        regularDate: p.state === '0' && entry !== '' ? entry + 90 * DAY : '',
         workPlace: i % 2 === 0 ? '上海' : '杭州',
         attachmentIds: entryForms,
       },
@@ -294,15 +308,16 @@ export function seedPersonalFile(db: Db, files: StoredFile[], deptName: (p: Pers
     if (full || i % 2 === 0) {
       areas.rosterSocialSecurity = { baseId, bank: '招商银行上海分行', card: `62148302${String(10000000 + i).slice(-8)}`, social: `SB${310000 + i}`, fund: full ? `GJJ${880000 + i}` : '', base: 8000 + i * 250 };
     }
-    areas.rosterContract = full || i % 4 === 1
-      ? { baseId, contractType: '1', beginDate: entry, endDate: entry + 3 * 365 * DAY, term: '3', attachmentIds: contract }
+    // A three-year contract from the day one joined.
+    areas.rosterContract = entry !== '' && (full || i % 4 === 1)
+      ? { baseId, contractType: '1', beginDate: entry, endDate: yearsAfter(entry, 3), term: '3', attachmentIds: contract }
       : { baseId, attachmentIds: [] };
-    areas.rosterEducationExperience = full || i % 2 === 1
-      ? [{ baseId, school: SCHOOLS[i % SCHOOLS.length], major: MAJORS[i % MAJORS.length], degree: String(2 + (i % 2)), graduateDate: `${Number(birth.slice(0, 4)) + 22}-06-30`, attachmentIds: diploma }]
+    areas.rosterEducationExperience = degree
+      ? [{ baseId, school: SCHOOLS[i % SCHOOLS.length], major: MAJORS[i % MAJORS.length], degree: degree[0], graduateDate: `${Number(birth.slice(0, 4)) + degree[1]}-06-30`, attachmentIds: diploma }]
       : [];
     areas.rosterWorkExperience = full ? [{ baseId, company: '远景网络科技有限公司', post: '工程师', beginDate: ms('2014-07-01'), endDate: ms('2018-12-31'), reason: '个人发展' }] : [];
     if (full) {
-      areas.rosterTrain = { baseId, name: '新员工入职培训', organ: '公司人力行政部', trainDate: entry + 7 * DAY, content: '公司制度、安全规范与业务介绍' };
+      areas.rosterTrain = { baseId, name: '新员工入职培训', organ: '公司人力行政部', trainDate: entry === '' ? '' : entry + 7 * DAY, content: '公司制度、安全规范与业务介绍' };
       areas.rosterClassSkill = { baseId, name: p.role === 'hr' ? '人力资源管理师（二级）' : '软件设计师', gainDate: ms('2016-11-12'), number: `ZS${20160000 + i}` };
       areas.rosterFamilyMember = [{ baseId, name: `${p.name.slice(0, 1)}秀兰`, relation: '2', mobile: '13912345678', company: '退休' }];
       areas.rosterRewardsRecord = { baseId, kind: '1', reason: '年度优秀员工', rewardDate: ms(`${now.getFullYear() - 1}-12-28`) };

@@ -1,7 +1,9 @@
 // Pictures for the seeded attachments, drawn in code so the demo needs no image files: photographs
 // of papers on a desk (a doctor's note, a certificate, a ticket) as a phone camera takes them, and
 // an outdoor snapshot. Each is drawn from a seed, so the same seed always gives the same picture.
+// Also the entry invitation's QR code, encoded by the qrcode package.
 import { crc32, deflateSync } from 'node:zlib';
+import QRCode from 'qrcode';
 import { randomFrom } from './random.ts';
 
 export type Rgb = [number, number, number];
@@ -318,44 +320,24 @@ export function avatarPicture(rgb: Rgb, size = 64): Buffer {
   return canvas.png();
 }
 
-/** A number that follows from a text alone (FNV-1a), to seed a picture drawn for that text. */
-function seedOf(text: string): number {
-  let hash = 2166136261;
-  for (const unit of Buffer.from(text, 'utf8')) hash = Math.imul(hash ^ unit, 16777619) >>> 0;
-  return hash;
-}
-
 /**
- * A square that looks like a QR code of `text`: a quiet margin, the three finder squares, the
- * timing lines and modules that follow from the text, so each text gets its own picture. It is
- * drawn in place of a real code (the demo has no QR encoder), so a phone cannot read it.
+ * The QR code of `text` (error correction M, so a smudged print still reads), dark modules on white
+ * with the quiet margin of four modules a reader needs, on a square of `size` pixels: as large as a
+ * whole number of pixels per module allows, centred. A code with more modules than fit is drawn
+ * one pixel a module, on as many pixels as it needs.
  */
 export function codePicture(text: string, size = 400): Buffer {
-  const modules = 29;
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const count = modules.size;
   const quiet = 4;
-  const cell = Math.max(1, Math.floor(size / (modules + 2 * quiet)));
-  const margin = Math.floor((size - cell * modules) / 2);
-  const canvas = new Canvas(size, size);
-  const dark: Rgb = [24, 24, 24];
+  const side = Math.max(size, count + 2 * quiet);
+  const cell = Math.floor(side / (count + 2 * quiet));
+  const margin = Math.floor((side - cell * count) / 2);
+  const canvas = new Canvas(side, side);
   canvas.fill(() => [255, 255, 255]);
-  const finders: [number, number][] = [[0, 0], [modules - 7, 0], [0, modules - 7]];
-  const inFinder = (x: number, y: number) => finders.some(([fx, fy]) => x >= fx - 1 && x <= fx + 7 && y >= fy - 1 && y <= fy + 7);
-  const random = randomFrom(seedOf(text));
-  const on = (x: number, y: number) => canvas.rect(margin + x * cell, margin + y * cell, cell, cell, dark);
-  for (let y = 0; y < modules; y += 1) {
-    for (let x = 0; x < modules; x += 1) {
-      if (inFinder(x, y)) continue;
-      const timing = (x === 6 || y === 6) && (x + y) % 2 === 0;
-      if (timing || (x !== 6 && y !== 6 && random() < 0.5)) on(x, y);
-    }
-  }
-  for (const [fx, fy] of finders) {
-    for (let y = 0; y < 7; y += 1) {
-      for (let x = 0; x < 7; x += 1) {
-        const ring = x === 0 || y === 0 || x === 6 || y === 6;
-        const core = x >= 2 && x <= 4 && y >= 2 && y <= 4;
-        if (ring || core) on(fx + x, fy + y);
-      }
+  for (let y = 0; y < count; y += 1) {
+    for (let x = 0; x < count; x += 1) {
+      if (modules.get(y, x)) canvas.rect(margin + x * cell, margin + y * cell, cell, cell, [0, 0, 0]);
     }
   }
   return canvas.png();

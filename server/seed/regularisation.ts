@@ -3,8 +3,9 @@
 //
 //   Pending: everyone on probation in c1 (u005, u010, u015, u020, u025, u030), expected T-1, T+6
 //   (the two regularisations the reminders raise), T-9, T (overdue from 00:00 UTC), T+13 and T+25
-//   days, entered three months before; u025 has no entry date on record, u030 carries the server's
-//   default picture, u010 a picture of their own. Six rows: the list pages at five.
+//   days; they joined three months before (their entry dates are the people's own, seed/company.ts:
+//   u025 has none on record), u030 carries the server's default picture, u010 a picture of their
+//   own. Six rows: the list pages at five.
 //
 //   Done: 13 regularisations of regular staff over the last five months (the history pages at 10),
 //   newest first by handling time.
@@ -17,8 +18,6 @@ import { DEFAULT_AVATAR, handlingTime, seedAvatar } from '../domain/handling.ts'
 import { dayAfter } from './calendar.ts';
 
 export interface Probation {
-  /** '' when the entry date is not on record. */
-  entryDate: string;
   expectQualifyDate: string;
   /** A stored picture's id, or '' for the person's own avatar. */
   avatarFile: string;
@@ -69,7 +68,6 @@ export function seedRegularisation(db: Db, t: RegularisationTables, now: Date): 
   onProbationOf(db).forEach((p, i) => {
     const expected = expectedQualifyDay(now, i);
     t.probation[p.userId] = {
-      entryDate: p.userId === 'u025' ? '' : dateText(months(expected, -3)),
       expectQualifyDate: dateText(expected),
       avatarFile: p.userId === 'u010' ? seedAvatar(db, p.userId, i) : '',
       avatar: p.userId === 'u030' ? DEFAULT_AVATAR : '',

@@ -4,16 +4,22 @@
 // their approval record id is the application's id.
 //
 //   Pending of this seed: u007, u012, u014, u021 and u026, approval records "ar3001" to "ar3005",
-//   applied for 10 to 26 days ago, leaving T+3, T+9, T+16, T+23 and T+30. With 1011 that makes six
-//   rows: the list pages at five.
+//   applied for 10 to 26 days ago and approved by their head that afternoon, leaving T+3, T+9,
+//   T+16, T+23 and T+30. With 1011 that makes six rows: the list pages at five.
 //
-//   Completed: 18 resignations (the history pages at 15): u009 leaving on this month's last
-//   working day, then every twelve days back over seven months: the resigned colleagues u018 and
-//   u027, and fifteen former staff who are no longer in the roster. Some carry a picture, the others none (the history then shows a plain disc).
-import type { Db } from '../domain/company.ts';
+//   Completed: the resignations of the colleagues who left (u018, u009 and u027, whose approved
+//   applications are in the colleagues seed: HR completed each on its last working day), and those
+//   of eighteen former staff who are no longer in the roster ("ar2001" on): one leaving on this
+//   month's last working day, then one every twelve days back over seven months. 21 rows (the
+//   history pages at 15); some carry a picture, the others none (the history then shows a plain
+//   disc). Every resignation was applied for before it was approved, and approved before HR
+//   completed it.
+import { applicationStore, type Application, type ResignForm } from '../domain/applications.ts';
+import { personById, type Db } from '../domain/company.ts';
 import { dateText, parseTime } from '../domain/dates.ts';
 import { handlingTime, seedAvatar } from '../domain/handling.ts';
 import { dayAfter, lastWorkingDay } from './calendar.ts';
+import { headOf } from './seeding.ts';
 
 export interface Completion {
   /** "YYYY-MM-DD HH:mm:ss" */
@@ -39,6 +45,8 @@ export interface Dimission {
   /** A resignation reason code, "0" to "5". */
   reason: string;
   remark: string;
+  /** Who approved it, for a resignation that did not come through the app's approval. */
+  approverId?: string;
   done?: Completion;
 }
 
@@ -46,13 +54,48 @@ export interface ResignationTables {
   dimissions: Dimission[];
 }
 
-const FORMER = ['宋佳怡', '郑浩然', '何雨桐', '罗俊杰', '梁晓彤', '谢文轩', '韩梦瑶', '唐子豪', '冯欣怡', '邓宇航', '曹诗涵', '彭泽宇', '曾若曦', '萧逸飞', '田甜'];
-const FORMER_DEPTS = ['前端组', '后端组', '市场部', '华东销售组', '人力行政部'];
-const FORMER_STATIONS = ['工程师', '销售顾问', '设计师', '运营专员', '会计'];
+const FORMER = [
+  '郑浩然', '何雨桐', '罗俊杰', '梁晓彤', '谢文轩', '韩梦瑶', '唐子豪', '冯欣怡', '邓宇航',
+  '曹诗涵', '彭泽宇', '曾若曦', '萧逸飞', '田甜', '蒋明哲', '沈佳音', '魏思源', '方可欣',
+];
+/** Where each former colleague worked, and their post there. */
+const FORMER_POSTS: [dept: string, station: string][] = [
+  ['前端组', '前端工程师'], ['后端组', '后端工程师'], ['市场部', '市场专员'], ['华东销售组', '销售顾问'], ['人力行政部', '行政专员'],
+];
 const REMARKS = ['家人在外地', '', '个人发展', '', '感谢公司的培养'];
+
+/** A resignation as its application holds it (its approval record id is the application's id). */
+export function dimissionOf(app: Application): Dimission {
+  const form = app.form as ResignForm;
+  return {
+    approveRecordId: app.id,
+    companyId: app.companyId,
+    userId: app.applicantId,
+    name: '',
+    deptName: '',
+    station: '',
+    avatarFile: '',
+    applyDate: app.createdAt.slice(0, 10),
+    dimissionDate: form.endTime,
+    reason: form.reason,
+    remark: form.remark,
+  };
+}
+
+/** A completion HR made on `handledOn` at working hours, of a resignation whose last day is `lastDay`. */
+function completion(lastDay: Date, handledOn: Date, i: number): Completion {
+  const handled = new Date(handledOn.getFullYear(), handledOn.getMonth(), handledOn.getDate(), 10 + (i % 7), (i * 19) % 60, (i * 23) % 60);
+  return {
+    dealTime: handlingTime(handled),
+    endTime: dateText(lastDay),
+    stopSalaryDate: dateText(new Date(lastDay.getFullYear(), lastDay.getMonth() + 1, 0)),
+    remark: '',
+  };
+}
 
 export function seedResignations(db: Db, t: ResignationTables, now: Date): void {
   ['u007', 'u012', 'u014', 'u021', 'u026'].forEach((userId, i) => {
+    const who = personById(db, 'c1', userId);
     t.dimissions.push({
       approveRecordId: `ar${3001 + i}`,
       companyId: 'c1',
@@ -65,44 +108,44 @@ export function seedResignations(db: Db, t: ResignationTables, now: Date): void 
       dimissionDate: dateText(dayAfter(now, [3, 9, 16, 23, 30][i] ?? 30)),
       reason: String(i % 6),
       remark: REMARKS[i] ?? '',
+      approverId: who ? headOf(db, who).userId : '',
     });
   });
 
-  const leavers = [
-    ...['u009', 'u018', 'u027'].map((userId) => ({ userId, name: '', dept: '', station: '' })),
-    ...FORMER.map((name, i) => ({
-      userId: `u${String(201 + i)}`,
-      name,
-      dept: FORMER_DEPTS[i % FORMER_DEPTS.length] ?? '',
-      station: FORMER_STATIONS[i % FORMER_STATIONS.length] ?? '',
-    })),
-  ];
-  leavers.forEach((leaver, i) => {
+  // The colleagues who left: their approved applications, completed on their last working day.
+  const left = applicationStore(db).applications.filter(
+    (a) => a.companyId === 'c1' && a.form.type === 2 && a.status === 3 && personById(db, a.companyId, a.applicantId)?.state === '2',
+  );
+  left.forEach((app, i) => {
+    const resignation = dimissionOf(app);
+    const lastDay = parseTime(resignation.dimissionDate, true) as Date;
+    t.dimissions.push({ ...resignation, avatarFile: i % 3 === 0 ? seedAvatar(db, app.applicantId, i) : '', done: completion(lastDay, lastDay, i) });
+  });
+
+  FORMER.forEach((name, i) => {
     // Newest first: one leaving on this month's last working day (HR completes a resignation ahead
     // of the last day), then one every twelve days back over seven months, so this month and the
     // month before always have someone. HR handled each on its last day, or yesterday for one
-    // still to come, at working hours.
+    // still to come; the application came a month before the last day, and at the latest a week
+    // before HR handled it.
     const lastDay = i === 0 ? (parseTime(lastWorkingDay(new Date(now.getFullYear(), now.getMonth() + 1, 0)), true) as Date) : dayAfter(now, -(1 + (i - 1) * 12));
     const handledOn = lastDay < dayAfter(now, 0) ? lastDay : dayAfter(now, -1);
-    const handled = new Date(handledOn.getFullYear(), handledOn.getMonth(), handledOn.getDate(), 10 + (i % 7), (i * 19) % 60, (i * 23) % 60);
+    const applied = dayAfter(lastDay, -30) < dayAfter(handledOn, -7) ? dayAfter(lastDay, -30) : dayAfter(handledOn, -7);
+    const [dept, station] = FORMER_POSTS[i % FORMER_POSTS.length] ?? ['', ''];
+    const userId = `u${String(201 + i)}`;
     t.dimissions.push({
       approveRecordId: `ar${2001 + i}`,
       companyId: 'c1',
-      userId: leaver.userId,
-      name: leaver.name,
-      deptName: leaver.dept,
-      station: leaver.station,
-      avatarFile: i % 3 === 0 ? seedAvatar(db, leaver.userId, i) : '',
-      applyDate: dateText(dayAfter(lastDay, -30)),
+      userId,
+      name,
+      deptName: dept,
+      station,
+      avatarFile: (i + left.length) % 3 === 0 ? seedAvatar(db, userId, i) : '',
+      applyDate: dateText(applied),
       dimissionDate: dateText(lastDay),
       reason: String(i % 6),
       remark: REMARKS[i % REMARKS.length] ?? '',
-      done: {
-        dealTime: handlingTime(handled),
-        endTime: dateText(lastDay),
-        stopSalaryDate: dateText(new Date(lastDay.getFullYear(), lastDay.getMonth() + 1, 0)),
-        remark: '',
-      },
+      done: completion(lastDay, handledOn, i + left.length),
     });
   });
 }

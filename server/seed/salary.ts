@@ -16,6 +16,7 @@
 //   one-time code of a link is printed when it is sent.
 import { randomBytes } from 'node:crypto';
 import type { Db, Person } from '../domain/company.ts';
+import { idCardOf } from './idCards.ts';
 
 export interface SalaryLine {
   title: string;
@@ -149,33 +150,9 @@ export function seedSlips(db: Db, today: Date): Slip[] {
   return slips;
 }
 
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const ID_CHECKS = '10X98765432';
-const REGIONS = ['310104', '330106', '320102', '440305', '110105', '510107'];
-
-/** The check character of the first 17 characters of a mainland ID-card number. */
-export function idCheck(first17: string): string {
-  const sum = ID_WEIGHTS.reduce((s, w, i) => s + w * Number(first17[i]), 0);
-  return ID_CHECKS[sum % 11] ?? '0';
-}
-
-/** One plausible ID-card number per mobile number (one person in several companies has one card). */
+/** One ID-card number per mobile number (one person in several companies has one card). */
 export function seedIdCards(db: Db): Record<string, string> {
   const cards: Record<string, string> = {};
-  db.people.forEach((person, i) => {
-    if (cards[person.mobile]) return;
-    const birth = `${1982 + (i % 15)}${String(1 + (i % 12)).padStart(2, '0')}${String(1 + ((i * 7) % 28)).padStart(2, '0')}`;
-    const region = REGIONS[i % REGIONS.length] ?? '310104';
-    // u002's card ends in "X", so the demo shows that an "x" typed in either case passes.
-    const wantsX = person.userId === 'u002';
-    for (let seq = 10 + i; seq < 1000; seq += 1) {
-      const first17 = `${region}${birth}${String(seq).padStart(3, '0')}`;
-      const check = idCheck(first17);
-      if (!wantsX || check === 'X') {
-        cards[person.mobile] = first17 + check;
-        break;
-      }
-    }
-  });
+  for (const person of db.people) cards[person.mobile] ??= idCardOf(person);
   return cards;
 }

@@ -17,6 +17,7 @@ import { at, dayAfter, Diary } from './calendar.ts';
 
 /** What the seeds of the applications share: the day, the store, each person's diary, the form builders. */
 export interface Seeding {
+  db: Db;
   now: Date;
   /** Midnight of today. */
   today: Date;
@@ -48,6 +49,15 @@ export function leaveTimes(days: Date[], part: 'day' | 'morning' | 'afternoon' =
 
 export const hours = (time: Date, n: number) => new Date(time.getTime() + n * 3600000);
 
+const RESEARCH = ['d11', 'd111', 'd112'];
+
+/** Who decides a colleague's applications: the R&D centre's director for its people, HR for everyone else. */
+export function headOf(db: Db, who: Person): Person {
+  const head = personById(db, who.companyId, RESEARCH.includes(who.deptId) ? 'u003' : 'u001');
+  if (!head) throw new Error(`no head for ${who.userId}`);
+  return head;
+}
+
 /** A seeded decision must take: one that does not is a fault of the seed, not of the demo. */
 export function must(outcome: Outcome): void {
   if (!outcome.ok) throw new Error(`seed decision refused: ${outcome.errorMessage}`);
@@ -64,6 +74,7 @@ export function seeding(db: Db, now: Date): Seeding {
   };
   const past = (time: Date) => (time.getTime() > now.getTime() - 5 * 60000 ? new Date(now.getTime() - 5 * 60000) : time);
   return {
+    db,
     now,
     today,
     year,
