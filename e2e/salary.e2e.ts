@@ -175,15 +175,16 @@ test('the check and the slips hold at 320 px: one line for the input, the button
 
 test('a double tap on a slip\'s "确定" and on the feedback\'s "确定" sends one request each, while the first is on its way', async () => {
   const { page } = app;
-  await app.signIn(page, { mobile: '13800000003' });
-  await onScreen(page, '/staff');
+  // 周海燕's newest slip, which no other test here answers or confirms.
+  await app.signIn(page, { mobile: '13800000001' });
+  await onScreen(page, '/hr');
   await page.goto(app.url('/dist/#/salarybill'));
-  await expect.poll(() => page.locator('.salarybill__name').innerText()).toBe('林雪梅');
-  await page.locator('.salarybill input').fill((salary().idCards['13800000003'] ?? '').slice(-4));
+  await expect.poll(() => page.locator('.salarybill__name').innerText()).toBe('周海燕');
+  await page.locator('.salarybill input').fill((salary().idCards['13800000001'] ?? '').slice(-4));
   await page.locator('.salarybill__confirm').click();
   await onScreen(page, '/salarydetail');
-  const [newest] = slipsOf('u003');
-  if (!newest) throw new Error('u003 has no slips');
+  const [newest] = slipsOf('u001');
+  if (!newest) throw new Error('u001 has no slips');
   expect(newest.state).toBe('1');
   await page.locator('.salarydetail__link').click();
   await onScreen(page, '/monthsalary');
