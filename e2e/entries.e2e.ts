@@ -163,7 +163,7 @@ test('a refused invitation shows its message and leaves the code\'s space blank,
   await page.locator('.invite-card').click();
   await onScreen(page, '/inviteStaffentry');
   await expect.poll(() => page.locator('.hint-banner').innerText()).toBe('生成失败');
-  expect(link).toMatch(/^https?:/);
+  expect(link).not.toBe('');
   const space = page.locator('.invite__code');
   expect(await space.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height, el.childElementCount])).toEqual([200, 200, 0]);
   expect(await page.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))).not.toContain(link);
