@@ -4,7 +4,7 @@
 // configuration saved and previewed; and the address-book plug-in missing, for an administrator
 // and for anyone else.
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { useApp } from './harness';
 import { hashPath, hashQuery, onScreen } from './helpers';
 import { entryFormOf } from '../server/domain/entryForms';
@@ -149,6 +149,25 @@ test('the invitation: the code asked for the web build\'s entry form of the invi
   expect(titles).not.toContain('合同信息');
   expect(await page.locator('.form-item__id-card').first().innerText()).toContain('身份证信息');
   expect(await page.locator('input[type="file"]').evaluateAll((inputs) => inputs.every((i) => (i as HTMLInputElement).disabled))).toBe(true);
+});
+
+test('a refused invitation shows its message and leaves the code\'s space blank, whatever address it carries', async () => {
+  const { page } = app;
+  let link = '';
+  await page.route('**/path_mobile/common/genRegisterQRcode', async (route: Route) => {
+    const reply = (await (await route.fetch()).json()) as { qrCodeLink: string };
+    link = reply.qrCodeLink;
+    await route.fulfill({ json: { ...reply, errorCode: '3', errorMessage: '生成失败' } });
+  });
+  await toEntries(page);
+  await page.locator('.invite-card').click();
+  await onScreen(page, '/inviteStaffentry');
+  await expect.poll(() => page.locator('.hint-banner').innerText()).toBe('生成失败');
+  expect(link).not.toBe('');
+  const space = page.locator('.invite__code');
+  expect(await space.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height, el.childElementCount])).toEqual([200, 200, 0]);
+  expect(await page.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))).not.toContain(link);
+  expect(app.requests.filter((r) => link.endsWith(r.url))).toEqual([]);
 });
 
 test('the entry form\'s configuration: a closed area opened, a field made required, saved and previewed', async () => {

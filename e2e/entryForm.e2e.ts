@@ -6,7 +6,7 @@ import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useApp } from './harness';
 import { onScreen } from './helpers';
-import { entriesOf } from '../server/domain/entryForms';
+import { entriesOf, entryFormOf } from '../server/domain/entryForms';
 import { DEMO_ID_CARD } from '../server/seed/entryForm';
 import { paperPhoto } from '../server/seed/pictures';
 
@@ -137,4 +137,32 @@ test('an invitation that names no HR user opens no form', async () => {
   await page.goto(app.url('/dist/#/fill?userId=u002'));
   await expect.poll(() => page.locator('.hint-banner__text').innerText()).toBe('邀请链接已失效，请联系HR重新获取');
   expect(await page.locator('.fill-form__area, .fill-form__submit').count()).toBe(0);
+});
+
+test('a department the company\'s form marks required in an area the new hire fills is only shown: the form is sent without it', async () => {
+  const { page } = app;
+  // The company asks a department among the contact details, and nothing else is required, so the
+  // department alone could stop the form.
+  const form = entryFormOf(app.ctx.db, 'c1');
+  const before = structuredClone(form);
+  try {
+    for (const area of form) for (const f of area.fieldList) f.ifRequired = '0';
+    const contact = form.find((a) => a.areaInfo.areaName === 'rosterContact');
+    const template = contact?.fieldList[0];
+    if (!contact || !template) throw new Error('the demo form has no contact area');
+    contact.fieldList.push({ ...structuredClone(template), fieldName: 'department', systemFieldCname: '所属部门', fieldType: '7', fieldSubType: '', ifEnabled: '1', ifRequired: '1' });
+    const entries = entriesOf(app.ctx.db, 'c1').length;
+
+    await page.goto(app.url(INVITATION));
+    const department = field(page, '所属部门');
+    await expect.poll(() => department.locator('input').getAttribute('placeholder')).toBe('请选择');
+    expect(await department.locator('.van-field__label--required').count()).toBe(0);
+    await page.locator('.fill-form__submit button').click();
+    await expect.poll(() => page.locator('.van-toast').innerText()).toBe('保存成功');
+    await onScreen(page, '/sharecode');
+    expect(entriesOf(app.ctx.db, 'c1')).toHaveLength(entries + 1);
+    expect(entriesOf(app.ctx.db, 'c1')[0]?.areas.rosterContact).toMatchObject({ department: '' });
+  } finally {
+    form.splice(0, form.length, ...before);
+  }
 });

@@ -2,7 +2,7 @@
 // from a salary link with the one-time code sent to the owner's mobile. Both go on to a slip with
 // its lines, a sent feedback and a confirmation, and check what the server now holds.
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { useApp } from './harness';
 import { hashPath, hashQuery, onScreen } from './helpers';
 import { tables } from '../server/modules/salary.ts';
@@ -171,4 +171,57 @@ test('the check and the slips hold at 320 px: one line for the input, the button
   await expect.poll(() => page.locator('.salarydetail__row').count()).toBeGreaterThan(0);
   expect(await page.locator('.salarydetail__row').evaluateAll((els) => els.every((el) => el.getBoundingClientRect().height < 60))).toBe(true);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+});
+
+test('a double tap on a slip\'s "确定" and on the feedback\'s "确定" sends one request each, while the first is on its way', async () => {
+  const { page } = app;
+  // 周海燕's newest slip, which no other test here answers or confirms.
+  await app.signIn(page, { mobile: '13800000001' });
+  await onScreen(page, '/hr');
+  await page.goto(app.url('/dist/#/salarybill'));
+  await expect.poll(() => page.locator('.salarybill__name').innerText()).toBe('周海燕');
+  await page.locator('.salarybill input').fill((salary().idCards['13800000001'] ?? '').slice(-4));
+  await page.locator('.salarybill__confirm').click();
+  await onScreen(page, '/salarydetail');
+  const [newest] = slipsOf('u001');
+  if (!newest) throw new Error('u001 has no slips');
+  expect(newest.state).toBe('1');
+  await page.locator('.salarydetail__link').click();
+  await onScreen(page, '/monthsalary');
+
+  /** Holds the replies of `path` until `release`, counting the requests that reached it. */
+  const hold = async (path: string) => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    await page.route(`**/path_mobile${path}*`, async (route: Route) => {
+      asked.push(route.request().url());
+      await gate;
+      await route.continue();
+    });
+    return { asked, release: () => release() };
+  };
+  // Two taps in a row, as a quick double tap gives them: both land before any reply.
+  const doubleTap = (selector: string) => page.locator(selector).evaluate((button) => {
+    (button as HTMLElement).click();
+    (button as HTMLElement).click();
+  });
+
+  const feedback = await hold('/staffSalary/feedbackSalary');
+  await page.locator('.monthsalary__feedback', { hasText: '我要反馈' }).click();
+  await page.locator('.feedback-box textarea').fill('个税算错了');
+  await doubleTap('.feedback-box__button:has-text("确定")');
+  await expect.poll(() => feedback.asked.length).toBe(1);
+  feedback.release();
+  await expect.poll(() => page.locator('.monthsalary__answered').innerText()).toBe('已反馈');
+  expect(feedback.asked).toHaveLength(1);
+  expect(newest.feedback.map((f) => f.context)).toEqual(['个税算错了']);
+
+  const confirm = await hold('/staffSalary/sureSalary');
+  await doubleTap('.monthsalary__confirm');
+  await expect.poll(() => confirm.asked.length).toBe(1);
+  confirm.release();
+  await expect.poll(() => page.locator('.monthsalary__confirmed').innerText()).toBe('已确认工资条');
+  expect(confirm.asked).toHaveLength(1);
+  expect(newest.state).toBe('2');
 });

@@ -133,6 +133,19 @@ describe('saving a filled form', () => {
     expect(entriesOf(server.ctx.db, 'c1')).toHaveLength(before);
   });
 
+  it('keeps the entry when the company\'s form marks a department required in an area the new hire fills: HR chooses it', async () => {
+    const contact = entryFormOf(server.ctx.db, 'c1').find((a) => a.areaInfo.areaName === 'rosterContact');
+    const department = { ...structuredClone(contact!.fieldList[0]!), fieldName: 'department', systemFieldCname: '所属部门', fieldType: '7', ifEnabled: '1', ifRequired: '1' };
+    contact!.fieldList.push(department);
+    try {
+      const photo = await upload('u001');
+      expect(await saveAs('u001', filled([photo]))).toEqual({ errorCode: '0', errorMessage: '' });
+      expect(entriesOf(server.ctx.db, 'c1')[0]?.areas.rosterContact).toMatchObject({ department: '' });
+    } finally {
+      contact!.fieldList.pop();
+    }
+  });
+
   it('is refused without a valid invitation or without the form', async () => {
     const photo = await upload('u001');
     expect(await saveAs('u002', filled([photo]))).toEqual({ errorCode: '1001', errorMessage: NO_INVITER });

@@ -29,6 +29,7 @@ export const NO_INVITER = '邀请链接已失效，请联系HR重新获取';
 /** Areas HR fills in when the entry is handled: sent blank, never checked. */
 const HR_AREAS = new Set(['rosterOnJob', 'rosterContract']);
 const EXTENSION = 'rosterExtension';
+const DEPARTMENT = '7';
 /** The object type the form files its attachments under. */
 const ENTRY_ATTACHMENT = '2';
 
@@ -55,8 +56,13 @@ function formReply(form: EntryArea[]): ServerReply {
 
 class Refused extends Error {}
 
-/** A required field of an area the new hire fills in may not stay empty. */
+/**
+ * A required field of an area the new hire fills in may not stay empty. A department is not the
+ * new hire's to give (the form shows it without an input; HR chooses it when it handles the entry),
+ * so it is never required of them.
+ */
 function requireFilled(area: EntryArea, field: EntryField, value: unknown): void {
+  if (field.fieldType === DEPARTMENT) return;
   if (!HR_AREAS.has(area.areaInfo.areaName) && field.ifRequired === '1' && isEmpty(value)) {
     throw new Refused(`${field.systemFieldCname}为必填项`);
   }

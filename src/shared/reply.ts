@@ -15,6 +15,14 @@ export function replyOf<T extends object>(
   return isRecord(body) ? (body as Partial<T>) : undefined;
 }
 
+/**
+ * The members of a successful reply; none of a refusal. A refusal carries nothing but its outcome:
+ * whatever else it holds is never shown, so a screen that reads it keeps what it had before.
+ */
+export function successOf(body: unknown): Record<string, unknown> {
+  return isOk(body) ? (body as Record<string, unknown>) : {};
+}
+
 /** The reply's `errorCode` as text, or undefined when there is no reply object. */
 export function codeOf(body: { errorCode?: unknown } | undefined): string | undefined {
   return body === undefined ? undefined : String(body.errorCode);

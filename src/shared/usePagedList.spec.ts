@@ -146,15 +146,10 @@ describe('usePagedList', () => {
     expect([list.rows.value, list.empty.value]).toEqual([[0, 1, 2], false]);
   });
 
-  it('takes rows from a refusal only when told to', async () => {
-    for (const [needsSuccess, rows] of [
-      [true, []],
-      [false, [7]],
-    ] as const) {
-      const { server, list } = setUp({ needsSuccess });
-      await server.answer({ errorCode: '1', items: [7] });
-      expect(list.rows.value).toEqual(rows);
-    }
+  it('takes no rows from a refusal that carries some', async () => {
+    const { server, list } = setUp();
+    await server.answer({ errorCode: '1', items: [7] });
+    expect(list.rows.value).toEqual([]);
   });
 
   it('hands every reply of its own list to onReply', async () => {

@@ -14,8 +14,8 @@
 //                   empty one ends the list.
 //   fetch(pageNo)   asks one page and resolves with the whole response (a store action's result).
 //   rows(reply)     the reply's row list; null or undefined when the reply carries none (a failure).
-//   needsSuccess    take rows only from a reply whose `errorCode` is "0" (default true); the yearly
-//                   records take them from any reply that carries a list.
+//                   Rows come only from a reply whose `errorCode` is "0": a refusal is a failed page,
+//                   whatever rows it carries.
 //   emptyAfterFailure
 //                   a failed first page shows the empty text, as an empty one does (default false:
 //                   the list stays as it was, blank); page 1 is still asked again by the next bottom
@@ -56,7 +56,6 @@ export interface PagedListOptions<Row, Reply> {
   pageSize: number;
   fetch: (pageNo: number) => Promise<{ data: Reply }>;
   rows: (reply: Reply) => readonly Row[] | null | undefined;
-  needsSuccess?: boolean;
   emptyAfterFailure?: boolean;
   onReply?: (reply: Reply) => void;
   immediate?: boolean;
@@ -73,7 +72,6 @@ export interface PagedList<Row> {
 }
 
 export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>): PagedList<Row> {
-  const needsSuccess = options.needsSuccess ?? true;
   const rows = shallowRef<readonly Row[]>([]);
   const tip = ref(false);
   const ended = ref(false);
@@ -93,7 +91,7 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
 
   function take(page: number, reply: Reply): void {
     options.onReply?.(reply);
-    const list = needsSuccess && !isOk(reply) ? undefined : options.rows(reply);
+    const list = isOk(reply) ? options.rows(reply) : undefined;
     if (!Array.isArray(list)) {
       failed(page);
       return;

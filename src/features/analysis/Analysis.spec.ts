@@ -68,6 +68,7 @@ describe('staff analysis', () => {
   it.each([
     ['every group empty', allEmpty],
     ['a refusal', refused('2001', '无权限')],
+    ['a refusal that carries every group', { ...full(), ...refused('2001', '无权限') }],
   ])('with %s no chart is drawn and the empty state shows', async (_name, reply) => {
     const m = await open(reply);
     await settle();

@@ -1,10 +1,10 @@
 // Reading the replies of the application forms. A member of the wrong shape reads as nothing: no
 // balance, no day count, no id of the saved application, no pre-filled name or entry date.
-import { isOk, messageOf, numberOf, record, text, textOrNumber } from '../../shared/reply';
+import { isOk, messageOf, numberOf, record, successOf, text, textOrNumber } from '../../shared/reply';
 
-/** Annual-leave days left; 0 when the reply gives none (a refusal too), so there is none to take. */
+/** Annual-leave days left; 0 when the reply gives none (a refusal gives none), so there is none to take. */
 export function balanceOf(reply: unknown): number {
-  const days = numberOf(record(reply).days) ?? 0;
+  const days = numberOf(successOf(reply).days) ?? 0;
   return days > 0 ? days : 0;
 }
 

@@ -7,7 +7,7 @@ import type { ApproveRecord, MainStore, TransferLeaveId } from '../../store';
 import { dimissionReasonLabel } from '../../shared/rules/dimissionReason';
 import { leaveTypeLabel } from '../../shared/rules/leaveType';
 import { safeUrl } from '../../shared/rules/safeUrl';
-import { record, records, text } from '../../shared/reply';
+import { records, successOf, text } from '../../shared/reply';
 
 /** 0 leave, 1 overtime, 2 resignation. */
 export type ApplyType = '0' | '1' | '2';
@@ -49,11 +49,12 @@ export function requestDetail(
 }
 
 /**
- * The detail reply as the screens read it: an object, whatever came (a list, null, a text read as
- * an empty detail). Its members are read through the reply readers below and in the row lists.
+ * The detail reply as the screens read it: an object, whatever came. A refusal, a list, null or a
+ * text read as an empty detail, so the card of a refused detail shows its labels without values.
+ * Its members are read through the reply readers below and in the row lists.
  */
 export function detailOf(body: unknown): Partial<ApplyDetail> {
-  return record(body) as Partial<ApplyDetail>;
+  return successOf(body) as Partial<ApplyDetail>;
 }
 
 const orNone = (value: unknown) => text(value) || '无';

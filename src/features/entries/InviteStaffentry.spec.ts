@@ -28,12 +28,15 @@ describe('/inviteStaffentry', () => {
 
   it.each([
     ['a refusal', refused('500', '生成失败')],
+    ['a refusal that carries an address', { ...refused('3', '生成失败'), qrCodeLink: 'https://files.example/qr/u001.png' }],
     ['an address that is no web address', ok({ qrCodeLink: 'javascript:alert(1)' })],
     ['no address', ok({ qrCodeLink: null })],
   ])('keeps the space of the code blank after %s', async (_case, reply) => {
-    const { wrapper } = await open(reply);
+    const { wrapper, store } = await open(reply);
     expect(wrapper.find('.invite__code').exists()).toBe(true);
     expect(wrapper.find('.invite__picture').exists()).toBe(false);
+    expect(wrapper.find('img').exists()).toBe(false);
+    expect(store.hint).toBe(reply.errorCode === '0' ? '' : '生成失败');
   });
 
   it('leads to the preview of the entry form', async () => {

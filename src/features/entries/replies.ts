@@ -1,6 +1,6 @@
 // Reading the replies of entry handling, in one place: the pending rows, the plug-in state and the
 // invitation code's address. Members that are missing, null or of the wrong shape read as nothing.
-import { isRecord, record, text } from '../../shared/reply';
+import { successOf, text } from '../../shared/reply';
 import { safeUrl } from '../../shared/rules/safeUrl';
 
 /** One pending entry as the list shows it. */
@@ -42,13 +42,19 @@ function yes(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
-/** The plug-in state a reply gives, whatever its outcome: a refusal has no yes in it. */
+/**
+ * The plug-in state a reply gives, whatever its outcome: a refusal has no yes in it (and no
+ * administrator's name), whatever members it carries.
+ */
 export function pluginStateOf(reply: unknown): PluginState {
-  const body = record(reply);
+  const body = successOf(reply);
   return { installed: yes(body.wheInstall), isAdmin: yes(body.isAdmin), userName: text(body.userName) };
 }
 
-/** The address of the invitation code's picture, when the reply gives a web address. */
+/**
+ * The address of the invitation code's picture, when a successful reply gives a web address; a
+ * refusal leaves the code's space blank, whatever address it carries.
+ */
 export function qrCodeLinkOf(reply: unknown): string | null {
-  return isRecord(reply) ? safeUrl(text(reply.qrCodeLink)) : null;
+  return safeUrl(text(successOf(reply).qrCodeLink));
 }

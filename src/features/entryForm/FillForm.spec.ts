@@ -191,6 +191,33 @@ describe('checking the form', () => {
   });
 });
 
+describe('fields the new hire cannot fill', () => {
+  // HR chooses the department when it handles the entry; a type the form does not draw and an
+  // attachment field that takes no file cannot be filled either. Marked required in a shown area,
+  // none of them may keep the form from being sent.
+  const required = { ifRequired: '1', ifEnabled: '1' };
+  it.each([
+    ['a department', { fieldName: 'department', systemFieldCname: '所属部门', fieldType: '7', ...required }],
+    ['a type the form does not draw', { fieldName: 'badge', systemFieldCname: '工牌', fieldType: '9', ...required }],
+    ['an attachment field that takes no file', { fieldName: 'scans', systemFieldCname: '扫描件', fieldType: '5', inputSize: 0, ...required }],
+  ])('are not required of them: %s', async (_case, extra) => {
+    const formVo = entryFormVo();
+    const contact = formVo[0] as { fieldList: Record<string, unknown>[]; areaVo: Record<string, unknown> };
+    contact.fieldList.push(extra);
+    const { wrapper, store } = await open({ form: ok({ formVo }) });
+    // Never marked as a field that must be filled.
+    const marked = wrapper.findAll('.van-field__label--required, .attachment-list__label--required').map((label) => label.text());
+    expect(marked).toContain('手机号');
+    expect(marked).not.toContain(extra.systemFieldCname);
+    await fill(wrapper);
+    store.saveHint('');
+    await submit(wrapper);
+    expect(store.hint).toBe('');
+    expect(sentTo(SAVE)).toHaveLength(1);
+    expect(areaSent('rosterContact')?.[extra.fieldName]).toBe('');
+  });
+});
+
 describe('saving the form', () => {
   it('sends every area in form order, then shows "保存成功" and puts the notice in the form\'s place', async () => {
     useFakeClock();

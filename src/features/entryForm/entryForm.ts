@@ -7,6 +7,7 @@ import {
   AREA,
   FIELD_TYPE,
   deepCopy,
+  fillableOnEntryForm,
   formatMismatch,
   isChoice,
   isIdCardGroup,
@@ -60,8 +61,12 @@ const isEmpty = (value: unknown) => value === '' || value === null || value === 
 /** Typed fields, the ID-card group's hidden ones included (their values are typed in the group). */
 const isTyped = (field: RosterField) => field.fieldType === FIELD_TYPE.text || field.fieldType === FIELD_TYPE.hidden;
 
-/** The hint of a field that stops the save; '' when it passes. */
+/**
+ * The hint of a field that stops the save; '' when it passes. A field the new hire cannot fill
+ * (a department, which HR chooses when it handles the entry) is never checked.
+ */
 function fieldFailure(area: RosterArea, field: RosterField): string {
+  if (!fillableOnEntryForm(area, field)) return '';
   const label = field.systemFieldCname;
   const required = field.ifRequired === '1';
   if (field.fieldType === FIELD_TYPE.attachments) {

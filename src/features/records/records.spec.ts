@@ -96,10 +96,12 @@ describe('yearly records', () => {
     expect(m.wrapper.find('.van-empty').exists()).toBe(false);
   });
 
-  it('takes the rows of a reply that also carries a refusal', async () => {
-    answer('get', LEAVE, { errorCode: '2001', errorMessage: '', leaveListVo: [{ timeSlot: '03-01', leaveType: 0, leaveDays: 1 }] });
+  it('shows none of the rows a refusal carries, only its text and the empty text', async () => {
+    answer('get', LEAVE, { errorCode: '2001', errorMessage: '暂不可查', leaveListVo: [{ timeSlot: '03-01', leaveType: 0, leaveDays: 1 }] });
     const m = await mountAt('/monthleave');
-    expect(cellsOf(m)).toEqual([['03-01', '年假', '1']]);
+    expect(cellsOf(m)).toEqual([]);
+    expect(text(m.wrapper, '.van-empty')).toBe('无请假数据');
+    expect(m.store.hint).toBe('暂不可查');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Reading the replies of the yearly records. Rows that are not objects are skipped and every cell
 // reads as text; a reply without its row list (a failed page) gives no rows at all.
 import { leaveTypeLabel } from '../../shared/rules/leaveType';
-import { record, recordsOrNone, text, textOrNumber } from '../../shared/reply';
+import { record, recordsOrNone, successOf, text, textOrNumber } from '../../shared/reply';
 
 export interface LeaveRecordRow {
   timeSlot: string;
@@ -49,8 +49,8 @@ function totalText(value: unknown): string {
   return textOrNumber(value) === undefined ? '暂无数据' : `${text(value)}${UNIT}`;
 }
 
-/** The year's two annual-leave totals of a reply. */
+/** The year's two annual-leave totals of a reply; a refusal gives neither, whatever it carries. */
 export function annualTotals(reply: unknown): { days: string; usedDays: string } {
-  const body = record(reply);
+  const body = successOf(reply);
   return { days: totalText(body.days), usedDays: totalText(body.usedDays) };
 }

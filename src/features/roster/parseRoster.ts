@@ -1,7 +1,8 @@
 // Reading the roster's replies, in one place: a reply of the wrong shape shows what it can and
 // never makes a screen throw. Rows that are not objects are skipped, a member that is missing,
-// null or not a text reads as '', and numbers count as their text.
-import { isRecord, record, records, text as textOf } from '../../shared/reply';
+// null or not a text reads as '', and numbers count as their text. A refusal reads as a reply
+// without members: nothing it carries is shown.
+import { isRecord, records, successOf, text as textOf } from '../../shared/reply';
 import type { DeptMemberMap, OrgEntry } from '../../store/types';
 import type { RecentView, RosterPerson } from './types';
 
@@ -29,7 +30,7 @@ export interface RosterPage {
 }
 
 export function readRosterPage(body: unknown): RosterPage {
-  const reply = record(body);
+  const reply = successOf(body);
   return {
     rosterTotalNum: textOf(reply.rosterTotalNum) || '0',
     recentViewList: records(reply.recentViewList).map((row) => ({ baseId: textOf(row.baseId), empName: textOf(row.empName) })),
@@ -78,7 +79,7 @@ export interface DeptMembers {
 }
 
 export function readDeptMembers(body: unknown): DeptMembers {
-  const reply = record(body);
+  const reply = successOf(body);
   const map = reply.mapVo;
   const mapVo = isRecord(map)
     ? Object.fromEntries(Object.entries(map).map(([id, entries]) => [id, records(entries) as OrgEntry[]]))

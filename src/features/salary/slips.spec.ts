@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answer, button, fail, mountApp, ok, refused, sent, sentTo, settle, text, texts, type, useFakeServer, where } from '../../test';
+import type { Reply } from '../../test';
 import { trackEvent } from '../../shell/platform/analytics';
 
 vi.mock('../../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
@@ -217,15 +218,75 @@ describe('one slip', () => {
     expect(store.hint).toBe(hint);
   });
 
-  describe('feedback', () => {
-    async function openFeedback() {
-      const slipView = await open();
-      expect(slipView.feedback().isVisible()).toBe(false);
-      await slipView.wrapper.get('.monthsalary__feedback').trigger('click');
-      const area = slipView.wrapper.get('textarea');
-      return { ...slipView, area, within: (label: string) => slipView.feedback().findAll('button').find((b) => b.text() === label)! };
+  async function openFeedback() {
+    const slipView = await open();
+    expect(slipView.feedback().isVisible()).toBe(false);
+    await slipView.wrapper.get('.monthsalary__feedback').trigger('click');
+    const area = slipView.wrapper.get('textarea');
+    return { ...slipView, area, within: (label: string) => slipView.feedback().findAll('button').find((b) => b.text() === label)! };
+  }
+
+  describe('one request at a time', () => {
+    /** Answers `path` only when the test releases the reply of the latest request. */
+    function held(path: string): (reply: Reply) => void {
+      let release: (reply: Reply) => void = () => {};
+      answer('post', path, () => new Promise<Reply>((resolve) => (release = resolve)));
+      return (reply) => release(reply);
     }
 
+    const SENDS = [
+      {
+        name: '"确定" on the slip',
+        path: SURE,
+        open: async () => {
+          const slipView = await open();
+          return { ...slipView, tap: () => button(slipView.wrapper, '确定').trigger('click'), done: () => slipView.bottom()[0] === '已确认工资条' };
+        },
+      },
+      {
+        name: 'the feedback\'s "确定"',
+        path: FEEDBACK,
+        open: async () => {
+          const slipView = await openFeedback();
+          return { ...slipView, tap: () => slipView.within('确定').trigger('click'), done: () => !slipView.feedback().isVisible() };
+        },
+      },
+    ];
+
+    it.each(SENDS)('$name sends one request for a double tap while its reply is on its way', async (send) => {
+      const release = held(send.path);
+      const view = await send.open();
+      await view.tap();
+      await view.tap();
+      await settle();
+      expect(sentTo(send.path)).toHaveLength(1);
+      release(ok());
+      await settle();
+      expect(view.done()).toBe(true);
+      expect(sentTo(send.path)).toHaveLength(1);
+    });
+
+    it.each(SENDS.flatMap((send) => [
+      { ...send, outcome: 'a refusal', reply: refused('2103', '请稍后再试') as Reply },
+      // A body that is not JSON is a failed request.
+      { ...send, outcome: 'a failed request', reply: 'not json' as Reply },
+    ]))('$name can be tapped again after $outcome', async (send) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const release = held(send.path);
+      const view = await send.open();
+      await view.tap();
+      await view.tap();
+      await settle();
+      release(send.reply);
+      await settle();
+      expect(view.done()).toBe(false);
+      await view.tap();
+      await settle();
+      expect(sentTo(send.path)).toHaveLength(2);
+    });
+  });
+
+  describe('feedback', () => {
     it('shows the slip title over the text, and "取消" keeps the text and the state for the next opening', async () => {
       const { feedback, area, within, wrapper, bottom } = await openFeedback();
       expect(feedback().isVisible()).toBe(true);

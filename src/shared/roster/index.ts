@@ -6,6 +6,7 @@
 export * from './model';
 export { ID_CARD_FIELDS, ID_CARD_NAME_LABEL, idCardGroup, isIdCardGroup, prepareEntryForm } from './prepareEntryForm';
 export type { IdCardGroup } from './prepareEntryForm';
+export { fillableOnEntryForm } from './fillable';
 export { checkFieldFormat, compileFieldPattern, formatMismatch, mobilePatternShort } from './fieldFormat';
 export type { FormatOccasion } from './fieldFormat';
 export { default as formItem } from './FormItem.vue';
