@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { hashPath, hashQuery, onScreen, quietWait, screenPaths } from './helpers';
+import { hashPath, hashRoute, onScreen, quietWait, screenPaths } from './helpers';
 
 const app = useApp();
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -48,7 +48,7 @@ const DESIGNED: { rule: string; why: string; is: (f: Finding) => boolean }[] = [
   {
     rule: 'color-contrast',
     why: 'the initials disc is #7EC0F2 (#FA8F4E for someone who has left), its initials white',
-    is: (f) => /\.avatar/.test(f.target) && f.fg === '#ffffff' && ['#7ec0f2', '#fa8f4e'].includes(f.bg ?? ''),
+    is: (f) => /class="[^"]*\bavatar\b/.test(f.html) && f.fg === '#ffffff' && ['#7ec0f2', '#fa8f4e'].includes(f.bg ?? ''),
   },
   {
     rule: 'color-contrast',
@@ -191,6 +191,8 @@ test('before a sign-in, the account screens and the new hire\'s entry form pass 
   await onScreen(page, '/login');
   const paths = [...screenPaths('account'), '/fill?userId=u001'];
   const findings = await auditPaths(page, settled, paths);
-  expect(hashQuery(page)).toEqual({ userId: 'u001' });
+  // The last screen audited was the entry form itself, drawn.
+  expect(hashRoute(page)).toBe('/fill?userId=u001');
+  expect(await page.locator('.fill-form__title').count()).toBeGreaterThan(0);
   expect(findings.filter((f) => !designed(f)).map(described)).toEqual([]);
 }, 120_000);
