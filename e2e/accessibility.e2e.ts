@@ -124,14 +124,16 @@ interface Road {
 const ROADS: Record<string, Road[]> = {
   [HR]: [
     {
-      // The hire whose form carries ID pictures: "/view" shows their thumbnails.
+      // The hire whose form carries ID pictures: "/view" shows their thumbnails, and one opened.
       from: '/newentry',
       steps: [
         { tap: (p) => p.locator('.pending-card', { hasText: '欧阳明日' }).getByRole('button', { name: '办理入职' }).click(), to: '/entry', shows: '.entry-form__band' },
         { tap: (p) => p.getByRole('button', { name: '查看入职登记表' }).click(), to: '/view', shows: '.filled__thumb' },
+        { tap: (p) => p.locator('.filled__thumb').first().click(), shows: '.picture-viewer' },
       ],
     },
     { from: '/personalFile', steps: [{ tap: (p) => p.locator('.roster__filter').click(), shows: '.roster-drawer' }] },
+    { from: '/leave', steps: [{ tap: (p) => p.locator('.statistics__filter').click(), shows: '.statistics__drawer' }] },
     { from: '/qualify', steps: [{ tap: (p) => p.getByRole('button', { name: '办理转正' }).first().click(), to: '/doqualify', shows: '.van-field' }] },
     { from: '/resign', steps: [{ tap: (p) => p.getByRole('button', { name: '办理离职' }).first().click(), to: '/doresign', shows: '.van-field' }] },
     { from: '/leave', steps: [{ tap: (p) => p.locator('.statistics__row').first().click(), to: '/leaveDetails', shows: '.detail__line' }] },
@@ -159,7 +161,14 @@ const ROADS: Record<string, Road[]> = {
 async function auditRoads(page: Page, settled: () => Promise<void>, roads: Road[]): Promise<Finding[]> {
   const findings: Finding[] = [];
   for (const road of roads) {
-    await auditPaths(page, settled, [road.from]);
+    // Each road starts from a fresh page, so nothing a road opened is still open on the next.
+    await page.evaluate((hash) => {
+      location.hash = `#${hash}`;
+    }, road.from);
+    await page.reload();
+    await onScreen(page, routeOf(road.from));
+    await settled();
+    findings.push(...(await audit(page)));
     for (const step of road.steps) {
       const before = hashPath(page);
       await step.tap(page);
