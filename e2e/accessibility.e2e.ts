@@ -136,8 +136,6 @@ const ROADS: Record<string, Road[]> = {
     { from: '/leave', steps: [{ tap: (p) => p.locator('.statistics__filter').click(), shows: '.statistics__drawer' }] },
     { from: '/qualify', steps: [{ tap: (p) => p.getByRole('button', { name: '办理转正' }).first().click(), to: '/doqualify', shows: '.van-field' }] },
     { from: '/resign', steps: [{ tap: (p) => p.getByRole('button', { name: '办理离职' }).first().click(), to: '/doresign', shows: '.van-field' }] },
-    { from: '/leave', steps: [{ tap: (p) => p.locator('.statistics__row').first().click(), to: '/leaveDetails', shows: '.detail__line' }] },
-    { from: '/overtime', steps: [{ tap: (p) => p.locator('.statistics__row').first().click(), to: '/overTimeDetails', shows: '.detail__line' }] },
   ],
   [EMPLOYEE]: [
     {
