@@ -1,7 +1,7 @@
 // Accessibility: axe-core's WCAG 2.0 and 2.1 A and AA rules over every screen of the route table,
 // as an HR user and as an employee; over the screens before a sign-in and the new hire's entry
 // form; and over what a bare path does not show: a list's row opened as a person opens it, the
-// roster's filter drawer. Nothing may be found but what the design itself asks for (DESIGNED).
+// roster's filter drawer. Nothing may be found but what the app keeps on purpose (ON_PURPOSE).
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test } from 'vitest';
@@ -28,8 +28,8 @@ interface Finding {
   bg?: string;
 }
 
-/** What the design asks for and so stays: each by its rule and the very element or colour. */
-const DESIGNED: { rule: string; why: string; is: (f: Finding) => boolean }[] = [
+/** What the app keeps on purpose: each by its rule and the very element or colour. */
+const ON_PURPOSE: { rule: string; why: string; is: (f: Finding) => boolean }[] = [
   {
     rule: 'meta-viewport',
     why: 'the hybrid app lays the page out for the device width without user zoom',
@@ -61,7 +61,7 @@ function routeOf(at: string): string {
   return at.split('?')[0] ?? at;
 }
 
-const designed = (f: Finding) => DESIGNED.some((d) => d.rule === f.rule && d.is(f));
+const onPurpose = (f: Finding) => ON_PURPOSE.some((d) => d.rule === f.rule && d.is(f));
 
 /** Runs axe over the page as it stands and gives every element that breaks a rule. */
 async function audit(page: Page): Promise<Finding[]> {
@@ -182,17 +182,17 @@ async function auditRoads(page: Page, settled: () => Promise<void>, roads: Road[
 test.each([
   ['an HR user', HR],
   ['an employee', EMPLOYEE],
-])('as %s, every screen passes axe but for what the design asks', async (_who, mobile) => {
+])('as %s, every screen passes axe but for what the app keeps on purpose', async (_who, mobile) => {
   const { page, settled } = await auditedPage();
   await app.signIn(page, { mobile });
   await page.waitForFunction(() => /^#\/(hr|staff)/.test(location.hash));
   const paths = screenPaths();
   expect(paths.length).toBeGreaterThan(50);
   const findings = [...(await auditPaths(page, settled, paths)), ...(await auditRoads(page, settled, ROADS[mobile] ?? []))];
-  expect(findings.filter((f) => !designed(f)).map(described)).toEqual([]);
+  expect(findings.filter((f) => !onPurpose(f)).map(described)).toEqual([]);
 }, 300_000);
 
-test('before a sign-in, the account screens and the new hire\'s entry form pass axe but for what the design asks', async () => {
+test('before a sign-in, the account screens and the new hire\'s entry form pass axe but for what the app keeps on purpose', async () => {
   const { page, settled } = await auditedPage();
   await page.goto(app.url('/dist/#/login'));
   await onScreen(page, '/login');
@@ -201,5 +201,5 @@ test('before a sign-in, the account screens and the new hire\'s entry form pass 
   // The last screen audited was the entry form itself, drawn.
   expect(hashRoute(page)).toBe('/fill?userId=u001');
   expect(await page.locator('.fill-form__title').count()).toBeGreaterThan(0);
-  expect(findings.filter((f) => !designed(f)).map(described)).toEqual([]);
+  expect(findings.filter((f) => !onPurpose(f)).map(described)).toEqual([]);
 }, 120_000);
