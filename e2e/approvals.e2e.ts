@@ -375,3 +375,22 @@ test('a rejection or a transfer refused because the applicant withdrew meanwhile
   expect(app.storedApplication(id).status).toBe(1);
   expect(app.storedApplication(id).operations.map((op) => op.operateType)).toEqual(['1', '2']);
 });
+
+test('each tab of "/allapproval" holds its own list in its panel: the list scrolls there and asks its next page', async () => {
+  const { page } = app;
+  await signIn(page, APPROVER);
+  await page.locator('a.staff-home__all[href$="#/allapproval"]').click();
+  await onScreen(page, '/allapproval');
+  await expect.poll(() => page.locator('.approve-row:visible').count()).toBe(15);
+  // The chosen tab points at the panel that holds the list shown.
+  const panel = await page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-controls');
+  const list = page.locator(`[id="${panel}"][role="tabpanel"] .paged-list`);
+  expect(await list.isVisible()).toBe(true);
+  // The page itself stays put: only the list below the tabs scrolls.
+  const heights = await list.evaluate((el) => ({ list: el.scrollHeight > el.clientHeight, page: document.documentElement.scrollHeight <= innerHeight }));
+  expect(heights).toEqual({ list: true, page: true });
+  const pages = () => app.requests.filter((r) => r.url.startsWith('/path_mobile/staffApprove/getWaitApproveList') && r.url.includes('pageSize=15'));
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => pages().map((r) => new URL(r.url, 'http://x').searchParams.get('pageNo'))).toEqual(['1', '2']);
+  await expect.poll(() => page.locator('.approve-row:visible').count()).toBeGreaterThan(15);
+});

@@ -1,7 +1,12 @@
 // Page helpers the browser tests share: where the app's hash route stands, waiting for a screen, the
-// title-bar menu, and JPEGs with an EXIF orientation. The test lifecycle (demo server, Chromium,
-// sign-in) is in harness.ts.
+// title-bar menu, the paths of the route table, and JPEGs with an EXIF orientation. The test
+// lifecycle (demo server, Chromium, sign-in) is in harness.ts.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The route in the page's hash with its query, e.g. "/verify?phone=13800000004". */
 export function hashRoute(page: Page): string {
@@ -21,6 +26,47 @@ export function hashQuery(page: Page): Record<string, string> {
 /** Waits until the page shows the route `path` (whatever its query). */
 export async function onScreen(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path);
+}
+
+/**
+ * The paths the route rows name (an optional parameter left out): the shell's and every
+ * feature's, or one feature's. Read from the route files themselves, so that a screen added to the
+ * table is visited without a test being told.
+ */
+export function screenPaths(feature?: string): string[] {
+  const src = path.join(root, 'src');
+  const features = readdirSync(path.join(src, 'features'))
+    .filter((name) => !name.includes('.') && (feature === undefined || name === feature))
+    .map((name) => path.join(src, 'features', name, 'routes.ts'));
+  return [...(feature === undefined ? [path.join(src, 'shell', 'routes.ts')] : []), ...features]
+    .flatMap((file) => {
+      let rows = '';
+      try {
+        rows = readFileSync(file, 'utf8');
+      } catch {
+        return [];
+      }
+      return [...rows.matchAll(/path:\s*'([^']+)'/g)].map((m) => (m[1] ?? '').replace(/\/:[A-Za-z]+\?$/, ''));
+    })
+    // "/" only leads on to the sign-in screen.
+    .filter((p) => p !== '' && p !== '/' && !p.includes(':'));
+}
+
+/**
+ * Counts the page's requests on their way and returns a wait that ends once none has been left
+ * for a moment: a screen is done opening then. Call it before the page starts loading.
+ */
+export function quietWait(page: Page): () => Promise<void> {
+  let pending = 0;
+  page.on('request', () => (pending += 1));
+  page.on('requestfinished', () => (pending -= 1));
+  page.on('requestfailed', () => (pending -= 1));
+  return async () => {
+    for (let still = 0; still < 3; ) {
+      await page.waitForTimeout(50);
+      still = pending === 0 ? still + 1 : 0;
+    }
+  };
 }
 
 /** Opens the title bar's menu and taps one of its items. */

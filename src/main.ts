@@ -7,6 +7,7 @@ import { createPinia } from 'pinia';
 // icons bring it), and dialogs and image previews are drawn as components, whose styles come
 // with the screens that use them. So the entry stays small.
 import 'vant/es/style/base.css';
+import './shell/theme.css';
 import 'vant/es/badge/index.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/overlay/index.css';
