@@ -7,7 +7,7 @@
 // on the way back from that trip is the store's `depart` the department chosen for this entry
 // (anything else may have left a department there), and it goes into the record at once.
 import { isRecord } from '../../shared/reply';
-import type { RosterValues } from '../../shared/roster';
+import type { RosterValues } from '../../shared/rosterTemplate';
 import type { MainStore } from '../../store';
 
 export interface EntryDraft {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readField } from '../../shared/roster';
+import { readField } from '../../shared/rosterTemplate';
 import { firstFailure, leftText, onJobFormOf } from './onJobForm';
 
 const base = (fieldName: string, more: Record<string, unknown> = {}) =>

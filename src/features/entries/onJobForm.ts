@@ -2,8 +2,8 @@
 // write into, the two blocks they are shown in, the checks of a confirmation, and the two-decimal
 // form of the social-insurance and housing-fund bases.
 import { isRecord } from '../../shared/reply';
-import { FIELD_TYPE, choiceTable, formatMismatch, isChoice, readTemplate, textOf, valueKeyOf } from '../../shared/roster';
-import type { OptionValue, RadioOption, RosterField, RosterValues } from '../../shared/roster';
+import { FIELD_TYPE, choiceTable, formatMismatch, isChoice, readTemplate, textOf, valueKeyOf } from '../../shared/rosterTemplate';
+import type { OptionValue, RadioOption, RosterField, RosterValues } from '../../shared/rosterTemplate';
 import { DateText } from '../../shared/rules/dateText';
 
 export interface OnJobForm {

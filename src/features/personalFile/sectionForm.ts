@@ -6,7 +6,7 @@ import { itemsFromRecord, attachmentIdsOf } from '../../shared/attachments/attac
 import type { AttachmentItem } from '../../shared/attachments/attachmentItem';
 import { isRecord } from '../../shared/reply';
 import { DateText } from '../../shared/rules/dateText';
-import { formatMismatch } from '../../shared/roster/fieldFormat';
+import { formatMismatch } from '../../shared/rosterTemplate/fieldFormat';
 import {
   AREA,
   FIELD_TYPE,
@@ -17,8 +17,8 @@ import {
   isChoice,
   textOf,
   valueKeyOf,
-} from '../../shared/roster/model';
-import type { OptionValue, RosterArea, RosterField, RosterValues } from '../../shared/roster/model';
+} from '../../shared/rosterTemplate/model';
+import type { OptionValue, RosterArea, RosterField, RosterValues } from '../../shared/rosterTemplate/model';
 import type { PersonKey, StaffFile } from './staffFile';
 
 /** The `areaType` of a section's save, by its title; sent as text. */
