@@ -1,6 +1,8 @@
 // The layout's rules, checked over the sources: a feature reaches another feature only through its
 // index.ts, and never round a loop (what two features both need lives in shared/); a screen (a .vue
-// file at the top of a feature folder) is imported only by its feature's route rows.
+// file at the top of a feature folder) is imported only by its feature's route rows, and every
+// route row opens a screen of its own feature, so shared/ holds no screens: a screen that several
+// features' roads lead to belongs to a feature of its own (the handling histories).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -64,6 +66,14 @@ describe('feature layout', () => {
       reaches.set(featureOf(from), targets);
     }
     expect(loops(reaches)).toEqual([]);
+  });
+
+  it('opens from each feature\'s route rows only screens of that feature', () => {
+    const strays = imports()
+      .filter(([from, to]) => path.basename(from) === 'routes.ts' && to.endsWith('.vue'))
+      .filter(([from, to]) => path.dirname(to) !== path.dirname(from))
+      .map(([from, to]) => `${path.relative(features, from)} -> ${path.relative(features, to)}`);
+    expect(strays).toEqual([]);
   });
 
   it('imports a screen only from its route rows', () => {
