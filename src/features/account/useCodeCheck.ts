@@ -7,9 +7,15 @@ import type { Ref } from 'vue';
 import { useStore } from '../../store';
 import type { OtpScenario } from './types';
 import { MOBILE_WRONG, mobilePattern } from '../../shared/rules/mobilePattern';
-import type { CheckResult } from './checkResult';
 import { companyList, type CompanyEntry } from './companies';
 import { codeOf, logFailure, messageOf, replyOf } from '../../shared/reply';
+
+/** The result of a server check (a one-time code, a password): none yet (undefined), "0" for verified, anything else a failure. */
+export type CheckResult = string | undefined;
+
+export function failed(result: CheckResult): boolean {
+  return result !== undefined && result !== '0';
+}
 
 export interface CodeCheckOptions {
   scenario: OtpScenario;

@@ -1,21 +1,9 @@
-// Reading the address book's replies: the member map of the company, the flat department list and
-// the search results. Rows that are not objects are skipped and every member reads as text, so a
-// number sent for an id or a flag is taken as its digits.
+// Reading the address book's replies: the member map of the company and the flat department list
+// (the member entries and the search results are read by the person picker, shared/personPicker).
+// Every member reads as text, so a number sent for an id is taken as its digits.
 import type { DeptNode } from '../../api/types';
 import type { DeptMemberMap } from '../../store/types';
-import { isRecord, record, records, recordsOrNone, text } from '../../shared/reply';
-import type { MemberEntry } from './memberEntry';
-
-/** The member entries of a department's list (or of a search). */
-export function memberEntries(value: unknown): MemberEntry[] {
-  return records(value).map((row) => ({
-    id: text(row.id),
-    name: text(row.name),
-    avatar: text(row.avatar),
-    isDept: text(row.isDept),
-    empState: text(row.empState),
-  }));
-}
+import { isRecord, record, recordsOrNone, text } from '../../shared/reply';
 
 /** The member map of `getDeptUserList` and the top department it names; null when it has no map. */
 export function memberMapOf(reply: unknown): { map: DeptMemberMap; topDeptId: string } | null {
@@ -32,9 +20,4 @@ export function deptNodesOf(reply: unknown): DeptNode[] | undefined {
     parentId: text(row.parentId) === '' ? null : text(row.parentId),
     name: text(row.name),
   }));
-}
-
-/** The people a search found. */
-export function searchResultsOf(reply: unknown): MemberEntry[] {
-  return memberEntries(record(reply).userListVo);
 }

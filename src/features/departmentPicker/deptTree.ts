@@ -2,7 +2,7 @@
 // company) down. The server sends a flat list; a tree whose parents run in a circle, or that
 // names a department twice, must still never make the picker walk forever.
 import { isRecord } from '../../shared/reply';
-import { recordsOf, textOf } from '../../shared/roster/model';
+import { recordsOf, textOf } from '../../shared/rosterTemplate/model';
 import type { DeptNode } from '../../api/types';
 
 export interface DeptRow extends DeptNode {

@@ -259,6 +259,16 @@ describe('leaving a field', () => {
     expect(store.hint).toBe('工作手机输入格式错误');
   });
 
+  it.each([
+    ['emoji, which are not kept', '一二三😀😀', ''],
+    ['characters outside the basic plane, one each', '𠮷𠮷𠮷𠮷', ''],
+    ['five such characters', '𠮷𠮷𠮷𠮷𠮷', '最多输入5个字'],
+  ])('counts the long text by the characters it keeps: %s', async (_case, typed, hint) => {
+    const { wrapper, store } = await open();
+    await type(input(wrapper, '备注'), typed);
+    expect(store.hint).toBe(hint);
+  });
+
   it('warns from the long text\'s size on, without cutting it', async () => {
     const { wrapper, store } = await open();
     await type(input(wrapper, '备注'), '一二三四');
@@ -287,6 +297,20 @@ describe('the draft', () => {
     expect(shown(wrapper, '岗位')).toBe('测试工程师');
     // Not back from the picker: a department left in the store is not this entry's.
     expect(shown(wrapper, '部门')).toBe('');
+  });
+
+  it('is never changed in place: each change and each trip is a new draft, handed to the store', async () => {
+    const { wrapper, store } = await open();
+    const opened = store.entryMsg as { record: Record<string, unknown>; picking: boolean };
+    const before = { ...opened.record };
+    await type(input(wrapper, '岗位'), '测试工程师');
+    expect(record(store)?.record.station).toBe('测试工程师');
+    expect(opened.record).toEqual(before);
+    const typed = store.entryMsg as { picking: boolean };
+    await field(wrapper, '部门').trigger('click');
+    await settle();
+    expect(store.entryMsg).toMatchObject({ picking: true, record: { station: '测试工程师' } });
+    expect(typed.picking).toBe(false);
   });
 
   it('goes to the picker with the edits and only this trip\'s choice counts on the way back', async () => {

@@ -3,8 +3,8 @@
 // kept as milliseconds as its date, a choice as its option's name, and attachments as pictures.
 import { splitEntry } from '../../shared/attachments/attachmentItem';
 import { isRecord, text } from '../../shared/reply';
-import { AREA, FIELD_TYPE, areaRecordOf, extensionValuesOf, isChoice, readTemplate, valueKeyOf } from '../../shared/roster';
-import type { RosterArea, RosterField, RosterValues } from '../../shared/roster';
+import { AREA, FIELD_TYPE, areaRecordOf, extensionValuesOf, isChoice, readTemplate, valueKeyOf } from '../../shared/rosterTemplate';
+import type { RosterArea, RosterField, RosterValues } from '../../shared/rosterTemplate';
 import { DateText } from '../../shared/rules/dateText';
 
 export interface ShownField {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readField } from '../../shared/roster';
+import { readField } from '../../shared/rosterTemplate';
 import { firstFailure, leftText, onJobFormOf } from './onJobForm';
 
 const base = (fieldName: string, more: Record<string, unknown> = {}) =>
@@ -45,7 +45,9 @@ describe('the form of a doEntry reply', () => {
     const form = onJobFormOf(reply(fields, fields.map((f) => `${f.fieldName}:${f.systemFieldCname}`)), 'bn1', record);
     expect(form.first.map((f) => f.fieldName)).toEqual(['a', 'b']);
     expect(form.second.map((f) => f.fieldName)).toEqual(['c', 'd', 'e', 'f']);
-    expect(record).toEqual({ a: '默认a', b: 'kept', c: '默认c', d: '默认d', e: '默认e', f: '默认f' });
+    expect(form.record).toEqual({ a: '默认a', b: 'kept', c: '默认c', d: '默认d', e: '默认e', f: '默认f' });
+    // The record it was given (the store's draft, it may be) is left as it was.
+    expect(record).toEqual({ b: 'kept', c: null });
   });
 
   it('puts every field of a short form in the second block', () => {

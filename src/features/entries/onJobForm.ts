@@ -2,8 +2,8 @@
 // write into, the two blocks they are shown in, the checks of a confirmation, and the two-decimal
 // form of the social-insurance and housing-fund bases.
 import { isRecord } from '../../shared/reply';
-import { FIELD_TYPE, choiceTable, formatMismatch, isChoice, readTemplate, textOf, valueKeyOf } from '../../shared/roster';
-import type { OptionValue, RadioOption, RosterField, RosterValues } from '../../shared/roster';
+import { FIELD_TYPE, choiceTable, formatMismatch, isChoice, readTemplate, textOf, valueKeyOf } from '../../shared/rosterTemplate';
+import type { OptionValue, RadioOption, RosterField, RosterValues } from '../../shared/rosterTemplate';
 import { DateText } from '../../shared/rules/dateText';
 
 export interface OnJobForm {
@@ -25,11 +25,12 @@ const SECOND_BLOCK = 4;
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
 /**
- * The form of a `doEntry` reply over `record` (the draft's or the reply's own `onJobVo`), which it
- * fills in place: each field gets its value key from the mapping and, where the record has no
- * value, the field's default. A reply without fields gives a form without fields.
+ * The form of a `doEntry` reply over a copy of `record` (the draft's or the reply's own `onJobVo`):
+ * each field gets its value key from the mapping and, where the record has no value, the field's
+ * default. A reply without fields gives a form without fields.
  */
-export function onJobFormOf(reply: unknown, baseId: string, record: RosterValues): OnJobForm {
+export function onJobFormOf(reply: unknown, baseId: string, given: RosterValues): OnJobForm {
+  const record = { ...given };
   const area = readTemplate(isRecord(reply) ? reply.formInfo : undefined)[0];
   const fields = (area?.fieldList ?? []).map((field, i) => {
     const fieldName = (area && valueKeyOf(area, i)) ?? field.fieldName;
@@ -64,9 +65,9 @@ export function shownText(field: RosterField, value: unknown): string {
   return textOf(value);
 }
 
-/** A change of a field: into the form's record, which is the entry's draft. */
-export function writeField(form: OnJobForm, field: RosterField, value: string | OptionValue): void {
-  form.record[field.fieldName] = value;
+/** The form with a change of a field: a new record, so the draft the store holds is never changed in place. */
+export function withValue(form: OnJobForm, field: RosterField, value: string | OptionValue): OnJobForm {
+  return { ...form, record: { ...form.record, [field.fieldName]: value } };
 }
 
 /** The record's department (the department field shows and sends it). */

@@ -2,8 +2,8 @@ import type { RouteRecordRaw } from 'vue-router';
 import { queryText } from '../../shell/routeTitle';
 
 // Entry handling: the pending list with its plug-in notices, handling one entry, the invitation,
-// the entry form's preview and configuration, a new hire's filled-in form, and the history (one
-// screen with the other handling histories).
+// the entry form's preview and configuration, and a new hire's filled-in form. The history of the
+// entries handled is one of the handling histories (features/histories).
 export default [
   { path: '/newentry', name: 'Newentry', meta: { title: '入职管理' }, component: () => import('./Newentry.vue') },
   { path: '/installation', name: 'Installation', meta: { title: '安装指南' }, component: () => import('./Installation.vue') },
@@ -19,11 +19,4 @@ export default [
   { path: '/previewstaffinfo', name: 'Previewstaffinfo', meta: { title: '入职登记表预览' }, component: () => import('./Previewstaffinfo.vue') },
   { path: '/reviseform', name: 'Reviseform', meta: { title: '修改入职登记表' }, component: () => import('./Reviseform.vue') },
   { path: '/view', name: 'view', meta: { title: '入职登记表' }, component: () => import('./View.vue') },
-  {
-    path: '/history',
-    name: 'history',
-    meta: { title: '历史记录' },
-    component: () => import('../../shared/handling/History.vue'),
-    props: { kind: 'entry' },
-  },
 ] satisfies RouteRecordRaw[];

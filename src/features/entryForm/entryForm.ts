@@ -13,8 +13,8 @@ import {
   isIdCardGroup,
   prepareEntryForm,
   readTemplate,
-} from '../../shared/roster';
-import type { OptionValue, RosterArea, RosterField, RosterTemplate, RosterValues } from '../../shared/roster';
+} from '../../shared/rosterTemplate';
+import type { OptionValue, RosterArea, RosterField, RosterTemplate, RosterValues } from '../../shared/rosterTemplate';
 import type { SaveEntryStaffInfoPayload } from './types';
 import type { IdCard } from './replies';
 

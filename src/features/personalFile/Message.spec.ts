@@ -254,6 +254,20 @@ describe('saving', () => {
     vi.useRealTimers();
   });
 
+  it('drops the answer to a save once another section is shown, and stays on that section', async () => {
+    let release = () => {};
+    answer('post', SAVE, () => new Promise((resolve) => (release = () => resolve(ok()))));
+    const { wrapper, router } = await open(ON_JOB);
+    await submit(wrapper);
+    expect(sentTo(SAVE)).toHaveLength(1);
+    await router.push('/message?name=联系信息&isEdit=0&id=bu003');
+    await settle();
+    release();
+    await settle();
+    expect(toasts()).not.toContain('提交成功');
+    expect(where(router)).toEqual({ path: '/message', query: { name: '联系信息', isEdit: '0', id: 'bu003' } });
+  });
+
   it('always sends the files of a section that has a file field, even when the record listed none', async () => {
     answer('post', UPLOAD, ok({ attachmentIds: ['f9'], attachmentIdToUrl: ['体检报告.pdf|https://files.test/f9'] }));
     answer('post', SAVE, ok());

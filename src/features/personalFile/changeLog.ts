@@ -1,7 +1,7 @@
 // The change log of a roster record, as the timeline shows it: who changed it and when, and one
 // line per field that was updated, deleted or added.
 import { DateTimeText } from '../../shared/rules/dateText';
-import { recordsOf, textOf } from '../../shared/roster/model';
+import { recordsOf, textOf } from '../../shared/rosterTemplate/model';
 
 export interface LogEntry {
   who: string;

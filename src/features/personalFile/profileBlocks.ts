@@ -1,7 +1,7 @@
 // The personal-file summary: one block per area of the template, filled or not, with the few
 // values the area is summed up by.
-import { AREA, FIELD_TYPE, areaRecordOf, extensionValuesOf, isChoice, textOf, valueKeyOf } from '../../shared/roster/model';
-import type { RosterArea, RosterField, RosterValues } from '../../shared/roster/model';
+import { AREA, FIELD_TYPE, areaRecordOf, extensionValuesOf, isChoice, textOf, valueKeyOf } from '../../shared/rosterTemplate/model';
+import type { RosterArea, RosterField, RosterValues } from '../../shared/rosterTemplate/model';
 import { dateShown } from './staffFile';
 import type { StaffFile } from './staffFile';
 

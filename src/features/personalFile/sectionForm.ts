@@ -6,7 +6,7 @@ import { itemsFromRecord, attachmentIdsOf } from '../../shared/attachments/attac
 import type { AttachmentItem } from '../../shared/attachments/attachmentItem';
 import { isRecord } from '../../shared/reply';
 import { DateText } from '../../shared/rules/dateText';
-import { formatMismatch } from '../../shared/roster/fieldFormat';
+import { formatMismatch } from '../../shared/rosterTemplate/fieldFormat';
 import {
   AREA,
   FIELD_TYPE,
@@ -17,8 +17,8 @@ import {
   isChoice,
   textOf,
   valueKeyOf,
-} from '../../shared/roster/model';
-import type { OptionValue, RosterArea, RosterField, RosterValues } from '../../shared/roster/model';
+} from '../../shared/rosterTemplate/model';
+import type { OptionValue, RosterArea, RosterField, RosterValues } from '../../shared/rosterTemplate/model';
 import type { PersonKey, StaffFile } from './staffFile';
 
 /** The `areaType` of a section's save, by its title; sent as text. */
@@ -108,7 +108,8 @@ function startingRecord(file: StaffFile, area: RosterArea): RosterValues {
 export function openSection(file: StaffFile, title: string, draft: SectionDraft | null, chosen: string): Section | null {
   const area = file.template.find((candidate) => candidate.areaInfo.areaDisplay === title);
   if (area === undefined) return null;
-  const record = draft?.record ?? startingRecord(file, area);
+  // The draft is the store's: the form edits a copy of it.
+  const record = draft === null ? startingRecord(file, area) : deepCopy(draft.record);
   const extension = area.areaInfo.areaName === AREA.extension;
   let department = chosen !== '' ? chosen : (draft?.department ?? '');
   const section: Section = { area, record, main: [], other: [], attachments: [], department };
@@ -129,7 +130,7 @@ export function openSection(file: StaffFile, title: string, draft: SectionDraft 
       field.value = textOf(stored);
     }
     if (field.fieldType === FIELD_TYPE.attachments) {
-      section.attachments = draft?.attachments ?? itemsFromRecord(record.attachmentIds, record.fileNameToUrlList);
+      section.attachments = draft?.attachments.map((item) => ({ ...item })) ?? itemsFromRecord(record.attachmentIds, record.fileNameToUrlList);
     }
     (field.ifInMore === '0' ? section.main : section.other).push(field);
   });

@@ -4,8 +4,8 @@
 import type { LocationQuery } from 'vue-router';
 import { DateText } from '../../shared/rules/dateText';
 import { isRecord } from '../../shared/reply';
-import { readTemplate, textOf } from '../../shared/roster/model';
-import type { RosterTemplate } from '../../shared/roster/model';
+import { readTemplate, textOf } from '../../shared/rosterTemplate/model';
+import type { RosterTemplate } from '../../shared/rosterTemplate/model';
 import { queryText } from '../../shell/routeTitle';
 import type { MainStore } from '../../store';
 import type { StaffInfosReply } from './types';

@@ -5,7 +5,7 @@ import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue';
 import { useRoute } from 'vue-router';
 import type { Ref } from 'vue';
 import { isOk, isRecord, logFailure } from '../../shared/reply';
-import { textOf } from '../../shared/roster/model';
+import { textOf } from '../../shared/rosterTemplate/model';
 import { useStore } from '../../store';
 import { isNotInRoster, personKeyOf, readStaffFile, requestFile } from './staffFile';
 import type { PersonKey, StaffFile } from './staffFile';

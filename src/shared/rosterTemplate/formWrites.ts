@@ -1,13 +1,13 @@
-// How the entry-form renderers write what is typed or picked: straight into the area's values
-// record, which the page owns and sends; a choice also keeps its one-element `value` list.
+// How the entry form shows and keeps its values. The renderers only show them and hand on what is
+// typed or picked (`write`); the page, which owns the areas, keeps it with `writeField`: into the
+// area's values record, which it sends, and for a choice also into the field's one-element
+// `value` list.
+import { isChoice } from './model';
 import type { OptionValue, RosterArea, RosterField } from './model';
 
-export function writeValue(area: RosterArea, field: RosterField, value: string): void {
-  area.areaVo[field.fieldName] = value;
-}
-
-export function writeChoice(area: RosterArea, field: RosterField, value: OptionValue): void {
-  field.value = [value];
+/** Keeps what the person typed or picked for `field` of `area`. */
+export function writeField(area: RosterArea, field: RosterField, value: string | OptionValue): void {
+  if (isChoice(field.fieldType)) field.value = [value];
   area.areaVo[field.fieldName] = value;
 }
 

@@ -5,7 +5,8 @@ import { createPinia, setActivePinia } from 'pinia';
 import { reactive } from 'vue';
 import FormItem from './FormItem.vue';
 import { readTemplate } from './model';
-import type { RosterArea } from './model';
+import type { OptionValue, RosterArea, RosterField } from './model';
+import { writeField } from './formWrites';
 import { prepareEntryForm } from './prepareEntryForm';
 import { itemsFromRecord } from '../attachments/attachmentItem';
 import { trackEvent } from '../../shell/platform/analytics';
@@ -27,7 +28,9 @@ function mountArea(fields: Record<string, unknown>[], options: { areaName?: stri
   const store = useStore(pinia);
   const [prepared] = prepareEntryForm(readTemplate([{ areaInfo: { areaName: options.areaName ?? 'rosterContact', areaDisplay: '信息' }, fieldList: fields }]));
   const item = reactive(prepared as RosterArea);
-  const wrapper = mount(FormItem, { props: { item, index: 4, sign: options.sign ?? 2 }, global: { plugins: [pinia] }, attachTo: document.body });
+  // The page keeps what the area hands on, as the entry form and its preview do.
+  const onWrite = (field: RosterField, value: OptionValue) => writeField(item, field, value);
+  const wrapper = mount(FormItem, { props: { item, index: 4, sign: options.sign ?? 2, onWrite }, global: { plugins: [pinia] }, attachTo: document.body });
   return { wrapper, item, store };
 }
 
@@ -38,6 +41,26 @@ const row = (wrapper: VueWrapper, label: string) => {
 };
 
 const labels = (wrapper: VueWrapper) => wrapper.findAll('.van-field__label').map((label) => label.text());
+
+describe('the area', () => {
+  it('is the page\'s: what is typed or picked is handed on, never written into it here', async () => {
+    setActivePinia(createPinia());
+    const [prepared] = prepareEntryForm(readTemplate([{ areaInfo: { areaName: 'rosterBase', areaDisplay: '信息' }, fieldList: [
+      f('name', '姓名', '0'),
+      f('address', '现居住地址', '4', { inputSize: 20 }),
+    ] }]));
+    const item = reactive(prepared as RosterArea);
+    const before = JSON.stringify(item);
+    const wrapper = mount(FormItem, { props: { item, index: 0, sign: 2 } });
+    await type(row(wrapper, '姓名').find('input'), '林雪梅');
+    await type(wrapper.find('textarea'), '上海');
+    expect(wrapper.emitted('write')?.map(([field, value]) => [(field as RosterField).fieldName, value])).toEqual([
+      ['name', '林雪梅'],
+      ['address', '上海'],
+    ]);
+    expect(JSON.stringify(item)).toBe(before);
+  });
+});
 
 describe('a one-line field', () => {
   it('writes what is typed into the record without emoji, and shows the filtered text', async () => {

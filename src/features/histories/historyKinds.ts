@@ -3,7 +3,7 @@
 // the avatar is drawn, the texts, and how a row opens the person's file.
 import type { LocationQueryRaw } from 'vue-router';
 import type { MainStore } from '../../store';
-import { datePart, textIn, type Row } from './rowText';
+import { datePart, textIn, type Row } from '../../shared/handling/rowText';
 
 export type HistoryKindName = 'entry' | 'qualify' | 'resign';
 

@@ -5,7 +5,7 @@
 // members always have their type; members this app does not know are kept as they came, so a
 // template can be sent back whole.
 import type { AttachmentItem } from '../attachments/attachmentItem';
-import { isRecord } from '../reply';
+import { isRecord, numberOf, records, text } from '../reply';
 
 /** A value the server stores for a choice; compared as it came (the number 1 is not the text "1"). */
 export type OptionValue = string | number;
@@ -100,23 +100,20 @@ export const AREA = {
   extension: 'rosterExtension',
 } as const;
 
-/** Texts and numbers as text; anything else (missing, null, objects) as ''. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+/** Texts and numbers as text; anything else (missing, null, objects) as '' (the reply readers' own rule). */
+export const textOf = text;
 
 /** The object rows of a list; a missing list, or one of the wrong shape, is none. */
-export function recordsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
+export const recordsOf = records;
 
 function textsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.map(textOf) : [];
 }
 
+/** A count sent as a number or its digits; anything else, or less than one, is 0. */
 function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  const n = numberOf(value) ?? 0;
+  return n > 0 ? Math.floor(n) : 0;
 }
 
 function optionsOf(value: unknown): RadioOption[] {

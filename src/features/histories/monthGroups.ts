@@ -5,7 +5,7 @@
 // rows the screen already shows are never dropped and no month is headed twice. A row without a
 // readable handling time stays with the group of the row before it (the current month's group at
 // the start), so no group is ever headed by an unreadable month.
-import { readDateTimeText } from '../rules/dateText';
+import { readDateTimeText } from '../../shared/rules/dateText';
 
 export interface MonthGroup<T> {
   /** The year and the month number without a leading zero: "20193", "201912". */

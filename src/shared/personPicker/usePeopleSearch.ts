@@ -1,11 +1,12 @@
 // Finding people by name, the address book's way: each text is asked of the server, people who
 // have left are not offered, and only the answer to the latest text is shown (an earlier one
 // arriving late is dropped, and so is any answer once the screen has gone).
-import { onBeforeUnmount, ref, shallowRef } from 'vue';
+import { ref, shallowRef } from 'vue';
 import type { Ref } from 'vue';
 import { useStore } from '../../store';
 import type { MemberEntry } from './memberEntry';
-import { isOk } from '../../shared/reply';
+import { isOk, logFailure } from '../reply';
+import { useReplyGuard } from '../useReplyGuard';
 import { searchResultsOf } from './replies';
 
 export interface PeopleSearch {
@@ -19,31 +20,26 @@ export interface PeopleSearch {
 
 export function usePeopleSearch(): PeopleSearch {
   const store = useStore();
+  const guard = useReplyGuard();
   // Replaced whole by each answer, so not watched row by row.
   const results = shallowRef<MemberEntry[]>([]);
   const noResult = ref(false);
 
-  let alive = true;
-  let ticket = 0;
-  onBeforeUnmount(() => {
-    alive = false;
-  });
-
   function search(text: string): void {
-    const mine = ++ticket;
+    const fresh = guard.next();
     store
       .getUserList({ userId: store.user.userId, context: text })
       .then(({ data }) => {
-        if (!alive || mine !== ticket || !isOk(data)) return;
+        if (!fresh() || !isOk(data)) return;
         const rows = searchResultsOf(data);
         noResult.value = rows.length === 0;
         results.value = rows.filter((row) => row.empState !== '2');
       })
-      .catch((error: unknown) => console.warn('search failed', error instanceof Error ? error.message : error));
+      .catch((error: unknown) => logFailure('search', error));
   }
 
   function forget(): void {
-    ticket += 1;
+    guard.drop();
     results.value = [];
     noResult.value = false;
   }
