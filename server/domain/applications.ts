@@ -94,7 +94,7 @@ export const DEFAULT_ANNUAL_DAYS = 5;
 
 /** The applications of a server; empty until the applications seed has run. */
 export function applicationStore(db: Db): ApplicationStore {
-  return tableOf<ApplicationStore>(db, 'applications', () => ({ applications: [], files: [], annualDays: {}, nextId: 1001, nextTask: 1 }));
+  return tableOf<ApplicationStore>(db.tables, 'applications', () => ({ applications: [], files: [], annualDays: {}, nextId: 1001, nextTask: 1 }));
 }
 
 export function findApplication(store: ApplicationStore, companyId: string, id: string): Application | undefined {

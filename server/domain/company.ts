@@ -52,9 +52,12 @@ export interface Db {
   tables: Record<string, unknown>;
 }
 
-/** A module's own table in `db.tables`, made by `fresh` the first time it is asked for. */
-export function tableOf<T extends object>(db: Db, name: string, fresh: () => T): T {
-  return (db.tables[name] ??= fresh()) as T;
+/**
+ * A module's own table in a room modules share, `db.tables` or a session's `data`, keyed by the
+ * module's name: made by `fresh` the first time it is asked for, the same object ever after.
+ */
+export function tableOf<T extends object>(room: Record<string, unknown>, name: string, fresh: () => T): T {
+  return (room[name] ??= fresh()) as T;
 }
 
 export function companyName(db: Db, companyId: string): string {

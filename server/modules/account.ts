@@ -81,15 +81,9 @@ interface AccountSession {
 export const CLOSED_REASON = '该企业账号已停用';
 export const MISMATCH_REASON = '密码与该企业账号不一致';
 
-const tables = (db: Db) => tableOf<AccountTables>(db, 'account', () => ({ closed: [], profiles: {}, failures: new Map() }));
+const tables = (db: Db) => tableOf<AccountTables>(db.tables, 'account', () => ({ closed: [], profiles: {}, failures: new Map() }));
 
-function state(session: Session): AccountSession {
-  const existing = session.data.account as AccountSession | undefined;
-  if (existing) return existing;
-  const fresh: AccountSession = {};
-  session.data.account = fresh;
-  return fresh;
-}
+const state = (session: Session) => tableOf<AccountSession>(session.data, 'account', () => ({}));
 
 function memberships(db: Db, mobile: string): Person[] {
   return db.people.filter((p) => p.mobile === mobile);

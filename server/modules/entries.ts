@@ -13,7 +13,7 @@
 // them; the account is "texted" to the server log, the mobile number only. Seed: seed/entries.ts.
 import { defineModule, type Call, type ServerContext } from '../api.ts';
 import { applicationStore } from '../domain/applications.ts';
-import { EDUCATIONS, MARITALS, personById, type Db, type Person } from '../domain/company.ts';
+import { EDUCATIONS, MARITALS, personById, tableOf, type Db, type Person } from '../domain/company.ts';
 import { dateText, parseTime } from '../domain/dates.ts';
 import { enabledEntryForm, entriesOf, entryFormOf, entryFormTables, type EntryValues, type SavedEntry } from '../domain/entryForms.ts';
 import { fileUrl, newFileId } from '../domain/files.ts';
@@ -31,11 +31,7 @@ import { employAs, NATURES } from './roster.ts';
 const ON_JOB_NATURES = ON_JOB_FORM[0]?.fieldList.find((f) => f.fieldName === 'onJob_employeeNature')?.radioOption ?? [];
 
 export function tables(db: Db): EntryTables {
-  const existing = db.tables.entries as EntryTables | undefined;
-  if (existing) return existing;
-  const fresh: EntryTables = { done: [], plugin: {}, notices: [], codes: {} };
-  db.tables.entries = fresh;
-  return fresh;
+  return tableOf<EntryTables>(db.tables, 'entries', () => ({ done: [], plugin: {}, notices: [], codes: {} }));
 }
 
 /** The roster records, which the personal-file module serves; the new hires' records are put there too. */

@@ -2,7 +2,7 @@
 // payments start, and the mark that a person's task is handled (with the change and payment types
 // chosen for it).
 import { defineModule } from '../api.ts';
-import { personById, type Db } from '../domain/company.ts';
+import { personById, tableOf, type Db } from '../domain/company.ts';
 import { asHr } from '../domain/hrAccess.ts';
 import { fail, text } from '../requests.ts';
 import { ok } from '../reply.ts';
@@ -13,11 +13,7 @@ export interface FundTables {
 }
 
 function tables(db: Db): FundTables {
-  const existing = db.tables.fund as FundTables | undefined;
-  if (existing) return existing;
-  const fresh: FundTables = { tasks: [] };
-  db.tables.fund = fresh;
-  return fresh;
+  return tableOf<FundTables>(db.tables, 'fund', () => ({ tasks: [] }));
 }
 
 export const CHANGE_TYPES = ['0', '1', '2'];

@@ -32,7 +32,7 @@ export interface HomeTables {
   unread: Record<string, string>;
 }
 
-const tables = (db: Db) => tableOf<HomeTables>(db, 'home', () => ({ unread: {} }));
+const tables = (db: Db) => tableOf<HomeTables>(db.tables, 'home', () => ({ unread: {} }));
 
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 const flag = (on: boolean) => (on ? '1' : '0');

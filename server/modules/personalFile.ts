@@ -7,7 +7,7 @@
 // stored, and writes one log entry of what changed, newest first. Fixtures: seed/personalFile.ts.
 import { defineModule, type Call } from '../api.ts';
 import { applicationStore } from '../domain/applications.ts';
-import { deptName, type Db, type Person } from '../domain/company.ts';
+import { deptName, tableOf, type Db, type Person } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
 import { fileUrl, holdFiles, type StoredFile } from '../domain/files.ts';
 import { asCaller, fail, originOf, text } from '../requests.ts';
@@ -27,11 +27,7 @@ export const NOT_IN_ROSTER = '1003';
 
 /** The roster records; made on first use (the entries module's setup, which files records too, runs first). */
 export function tables(db: Db): PersonalFileTables {
-  const existing = db.tables.personalFile as PersonalFileTables | undefined;
-  if (existing) return existing;
-  const fresh: PersonalFileTables = { records: [], logs: {} };
-  db.tables.personalFile = fresh;
-  return fresh;
+  return tableOf<PersonalFileTables>(db.tables, 'personalFile', () => ({ records: [], logs: {} }));
 }
 
 type Values = Record<string, unknown>;

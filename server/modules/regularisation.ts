@@ -5,7 +5,7 @@
 // regular (state "0"), which also clears the HR home page's mark once nobody is left. Lists are
 // HR's only. Seed: seed/regularisation.ts.
 import { defineModule, type Call } from '../api.ts';
-import { baseIdOf, deptName, personById, rosterOf, type Db, type Person } from '../domain/company.ts';
+import { baseIdOf, deptName, personById, rosterOf, tableOf, type Db, type Person } from '../domain/company.ts';
 import { dateText, parseTime } from '../domain/dates.ts';
 import { avatarAddress, handlingTime, hrList, latestFirst } from '../domain/handling.ts';
 import { seedRegularisation, type Probation, type RegularisationTables } from '../seed/regularisation.ts';
@@ -16,11 +16,7 @@ import { ok } from '../reply.ts';
 const REMARK_MAX = 200;
 
 export function tables(db: Db): RegularisationTables {
-  const existing = db.tables.regularisation as RegularisationTables | undefined;
-  if (existing) return existing;
-  const fresh: RegularisationTables = { probation: {}, done: [] };
-  db.tables.regularisation = fresh;
-  return fresh;
+  return tableOf<RegularisationTables>(db.tables, 'regularisation', () => ({ probation: {}, done: [] }));
 }
 
 /** Someone put on probation while the server runs: three months from the entry date on record. */

@@ -4,7 +4,7 @@
 // of the regularisation handling (a reminder of it goes once the person is regular) and the
 // contract in the personal file. The HR home page counts the same list.
 import { defineModule } from '../api.ts';
-import { deptName, personById, type Db, type Person } from '../domain/company.ts';
+import { deptName, personById, tableOf, type Db, type Person } from '../domain/company.ts';
 import { dateText, dateTimeText, parseTime } from '../domain/dates.ts';
 import { asHr } from '../domain/hrAccess.ts';
 import { fail, text } from '../requests.ts';
@@ -18,11 +18,7 @@ export interface RemindersTables {
 }
 
 function tables(db: Db): RemindersTables {
-  const existing = db.tables.reminders as RemindersTables | undefined;
-  if (existing) return existing;
-  const fresh: RemindersTables = { settings: [] };
-  db.tables.reminders = fresh;
-  return fresh;
+  return tableOf<RemindersTables>(db.tables, 'reminders', () => ({ settings: [] }));
 }
 
 const FUND_CHECK = '4';

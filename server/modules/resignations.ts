@@ -6,7 +6,7 @@
 // person as resigned (state "2"), which also takes it off the HR home page's mark. Lists are HR's
 // only. Seed: seed/resignations.ts.
 import { defineModule, type Call } from '../api.ts';
-import { baseIdOf, deptName, personById, type Db, type Person } from '../domain/company.ts';
+import { baseIdOf, deptName, personById, tableOf, type Db, type Person } from '../domain/company.ts';
 import { applicationStore, type Application } from '../domain/applications.ts';
 import { parseTime } from '../domain/dates.ts';
 import { avatarAddress, handlingTime, hrList, latestFirst } from '../domain/handling.ts';
@@ -19,11 +19,7 @@ import { ok } from '../reply.ts';
 const REMARK_MAX = 200;
 
 export function tables(db: Db): ResignationTables {
-  const existing = db.tables.resignations as ResignationTables | undefined;
-  if (existing) return existing;
-  const fresh: ResignationTables = { dimissions: [] };
-  db.tables.resignations = fresh;
-  return fresh;
+  return tableOf<ResignationTables>(db.tables, 'resignations', () => ({ dimissions: [] }));
 }
 
 interface Pending {

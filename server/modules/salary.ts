@@ -13,7 +13,7 @@
 // spend it. Every slip endpoint answers "2103" to a session that has proved nothing for the slip.
 import { randomInt } from 'node:crypto';
 import { defineModule, type Call, type Endpoint, type ServerContext } from '../api.ts';
-import { personById, type Db, type Person } from '../domain/company.ts';
+import { personById, tableOf, type Db, type Person } from '../domain/company.ts';
 import { asCaller, caller, pageOf, text } from '../requests.ts';
 import { ok, refuse, SIGNED_OUT, type ServerReply } from '../reply.ts';
 import type { Session } from '../session.ts';
@@ -57,20 +57,10 @@ interface SalarySession {
 }
 
 export function tables(db: Db): SalaryTables {
-  const existing = db.tables.salary as SalaryTables | undefined;
-  if (existing) return existing;
-  const fresh: SalaryTables = { slips: [], idCards: {}, codes: {}, idTries: {} };
-  db.tables.salary = fresh;
-  return fresh;
+  return tableOf<SalaryTables>(db.tables, 'salary', () => ({ slips: [], idCards: {}, codes: {}, idTries: {} }));
 }
 
-function sessionState(session: Session): SalarySession {
-  const existing = session.data.salary as SalarySession | undefined;
-  if (existing) return existing;
-  const fresh: SalarySession = { links: {} };
-  session.data.salary = fresh;
-  return fresh;
-}
+const sessionState = (session: Session) => tableOf<SalarySession>(session.data, 'salary', () => ({ links: {} }));
 
 /** "138****0002": where a code went, without the whole number. */
 export function maskedMobile(mobile: string): string {
