@@ -8,16 +8,8 @@
 // `attachmentIds` (files this server holds) and the extension's values as the JSON text
 // `extension`, the same shapes a roster record's areas have.
 import { tableOf, type Db } from './company.ts';
+import type { EntryArea } from './fields.ts';
 import { ENTRY_FORM_TEMPLATE } from '../seed/entryForm.ts';
-import type { TemplateField } from '../seed/personalFile.ts';
-
-/** A field of the entry form: a roster field, without what only the personal file's sections use. */
-export type EntryField = Omit<TemplateField, 'ifEditable' | 'ifInMore'>;
-
-export interface EntryArea {
-  areaInfo: { areaName: string; areaDisplay: string };
-  fieldList: EntryField[];
-}
 
 export type EntryValues = Record<string, unknown>;
 

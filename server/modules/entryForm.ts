@@ -12,13 +12,8 @@ import { applicationStore } from '../domain/applications.ts';
 import type { Person } from '../domain/company.ts';
 import { dateTimeText } from '../domain/dates.ts';
 import { holdFiles, oversized } from '../domain/files.ts';
-import {
-  enabledEntryForm,
-  entryFormTables,
-  type EntryArea,
-  type EntryField,
-  type EntryValues,
-} from '../domain/entryForms.ts';
+import { enabledEntryForm, entryFormTables, type EntryValues } from '../domain/entryForms.ts';
+import type { EntryArea, EntryField } from '../domain/fields.ts';
 import { text } from '../requests.ts';
 import { ok, refuse, type ServerReply } from '../reply.ts';
 import { DEMO_ID_CARD } from '../seed/entryForm.ts';

@@ -9,6 +9,7 @@ import { defineModule, type Call } from '../api.ts';
 import { applicationStore } from '../domain/applications.ts';
 import { deptName, tableOf, type Db, type Person } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
+import type { TemplateField } from '../domain/fields.ts';
 import { fileUrl, holdFiles, type StoredFile } from '../domain/files.ts';
 import { asCaller, fail, originOf, text } from '../requests.ts';
 import { ok } from '../reply.ts';
@@ -20,7 +21,6 @@ import {
   type PersonalFileTables,
   type RosterRecord,
   type TemplateArea,
-  type TemplateField,
 } from '../seed/personalFile.ts';
 
 export const NOT_IN_ROSTER = '1003';

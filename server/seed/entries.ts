@@ -14,6 +14,7 @@
 import type { Db, Person } from '../domain/company.ts';
 import { dateText, dateTimeText } from '../domain/dates.ts';
 import type { EntryValues, SavedEntry } from '../domain/entryForms.ts';
+import { mappedFields, type FieldSpec } from '../domain/fields.ts';
 import { newFileId, type StoredFile } from '../domain/files.ts';
 import { handlingTime, seedAvatar } from '../domain/handling.ts';
 import { avatarPicture, paperPhoto } from './pictures.ts';
@@ -53,26 +54,12 @@ export interface EntryTables {
   codes: Record<string, string>;
 }
 
-interface Descriptor {
-  key: string;
-  label: string;
-  type: string;
-  sub?: string;
-  pattern?: string;
-  message?: string;
-  required?: boolean;
-  options?: string[];
-  defaultValue?: string;
-  size?: number;
-  unit?: string;
-}
-
 /**
  * The on-job form HR completes an entry with: the first fields are the job, the last four the
  * social insurance and housing fund. Its fields are named after the on-job record's keys.
  */
 export const ON_JOB_FORM = (() => {
-  const specs: Descriptor[] = [
+  const specs: FieldSpec[] = [
     { key: 'department', label: '部门', type: '7', required: true },
     { key: 'station', label: '岗位', type: '0', required: true },
     { key: 'entryDate', label: '入职日期', type: '6', required: true },
@@ -86,24 +73,13 @@ export const ON_JOB_FORM = (() => {
     { key: 'accumulationBase', label: '公积金基数', type: '0', sub: 'number', pattern: '/^\\d+(\\.\\d{1,2})?$/', message: '公积金基数应为数字，最多两位小数', unit: '元' },
     { key: 'socialStartDate', label: '起缴日期', type: '6' },
   ];
+  const { fieldList, fieldMapping } = mappedFields('onJob', specs);
   return [
     {
       areaInfo: { areaName: 'rosterOnJob', areaDisplay: '在职信息' },
-      fieldList: specs.map((s) => ({
-        fieldName: `onJob_${s.key}`,
-        systemFieldCname: s.label,
-        fieldType: s.type,
-        fieldSubType: s.sub ?? '',
-        fieldPattern: s.pattern ?? '',
-        mismatchErrorMsg: s.message ?? '',
-        ifRequired: s.required ? '1' : '0',
-        ifEnabled: '1',
-        radioOption: (s.options ?? []).map((name, i) => ({ name, value: String(i + 1) })),
-        defaultValue: s.defaultValue ?? '',
-        inputSize: s.size ?? 0,
-        unitName: s.unit ?? '',
-      })),
-      fieldMapping: specs.map((s) => `onJob_${s.key}:${s.key}`),
+      // Nothing of HR's own form is configured or shown in a section: none of those marks.
+      fieldList: fieldList.map(({ isSystemRequired: _system, ifEditable: _editable, ifInMore: _inMore, ...field }) => field),
+      fieldMapping,
     },
   ];
 })();

@@ -11,27 +11,10 @@
 // the roster, the analysis and the reminders say.
 import type { Db, Person } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
+import { mappedFields, type FieldSpec, type TemplateField } from '../domain/fields.ts';
 import { newFileId, type StoredFile } from '../domain/files.ts';
 import { idCardOf } from './idCards.ts';
 import { avatarPicture, paperPhoto } from './pictures.ts';
-
-export interface TemplateField {
-  fieldName: string;
-  systemFieldCname: string;
-  fieldType: string;
-  fieldSubType: string;
-  fieldPattern: string;
-  mismatchErrorMsg: string;
-  ifRequired: string;
-  ifEnabled: string;
-  isSystemRequired: string;
-  ifEditable: string;
-  ifInMore: string;
-  radioOption: { name: string; value: string }[];
-  defaultValue: string;
-  inputSize: number;
-  unitName: string;
-}
 
 export interface TemplateArea {
   areaInfo: { areaName: string; areaDisplay: string };
@@ -44,53 +27,14 @@ export interface TemplateArea {
   many: boolean;
 }
 
-interface FieldSpec {
-  /** The key of the value in the area's record. */
-  key: string;
-  label: string;
-  type: '0' | '1' | '4' | '5' | '6' | '7';
-  sub?: string;
-  pattern?: string;
-  message?: string;
-  required?: boolean;
-  readOnly?: boolean;
-  more?: boolean;
-  options?: string[];
-  /** The value of the first option; the next ones count on from it. */
-  firstValue?: number;
-  size?: number;
-  unit?: string;
-}
-
-/** Options are numbered from "1" (or `firstValue`) in the order written. */
-function field(prefix: string, spec: FieldSpec): TemplateField {
-  return {
-    fieldName: prefix === '' ? spec.key : `${prefix}_${spec.key}`,
-    systemFieldCname: spec.label,
-    fieldType: spec.type,
-    fieldSubType: spec.sub ?? '',
-    fieldPattern: spec.pattern ?? '',
-    mismatchErrorMsg: spec.message ?? '',
-    ifRequired: spec.required ? '1' : '0',
-    ifEnabled: '1',
-    isSystemRequired: spec.required ? '1' : '0',
-    ifEditable: spec.readOnly ? '0' : '1',
-    ifInMore: spec.more ? '1' : '0',
-    radioOption: (spec.options ?? []).map((name, i) => ({ name, value: String(i + (spec.firstValue ?? 1)) })),
-    defaultValue: '',
-    inputSize: spec.size ?? (spec.type === '4' ? 200 : 0),
-    unitName: spec.unit ?? '',
-  };
-}
-
 function area(areaName: string, areaDisplay: string, areaType: string, specs: FieldSpec[], digest: string[], many = false): TemplateArea {
   // The extension's fields are named by the company; the others after their section.
   const prefix = areaName === 'rosterExtension' ? '' : areaName.replace(/^roster/, '').toLowerCase();
-  const fieldList = specs.map((s) => field(prefix, s));
+  const { fieldList, fieldMapping } = mappedFields(prefix, specs);
   return {
     areaInfo: { areaName, areaDisplay },
     fieldList,
-    fieldMapping: specs.map((s, i) => `${fieldList[i]?.fieldName}:${s.key}`),
+    fieldMapping,
     digestFields: digest.map((key) => fieldList[specs.findIndex((s) => s.key === key)]?.fieldName ?? key),
     areaType,
     many,
@@ -99,11 +43,11 @@ function area(areaName: string, areaDisplay: string, areaType: string, specs: Fi
 
 export const ROSTER_TEMPLATE: TemplateArea[] = [
   area('rosterBase', '基本信息', '1', [
-    { key: 'name', label: '姓名', type: '0', required: true },
-    { key: 'sex', label: '性别', type: '1', options: ['男', '女'], required: true },
+    { key: 'name', label: '姓名', type: '0', system: true },
+    { key: 'sex', label: '性别', type: '1', options: ['男', '女'], system: true },
     { key: 'nation', label: '民族', type: '0' },
     { key: 'birthdate', label: '出生日期', type: '6' },
-    { key: 'identity_card', label: '身份证号', type: '0', sub: 'idcard', required: true },
+    { key: 'identity_card', label: '身份证号', type: '0', sub: 'idcard', system: true },
     { key: 'validity_period', label: '身份证有效期', type: '6' },
     { key: 'photos', label: '证件照片', type: '5', size: 3 },
     { key: 'marriage', label: '婚姻状况', type: '1', options: ['未婚', '已婚', '离异'], more: true },
@@ -111,16 +55,16 @@ export const ROSTER_TEMPLATE: TemplateArea[] = [
     { key: 'domicile', label: '户籍地址', type: '4', size: 100, more: true },
   ], ['name', 'sex', 'birthdate']),
   area('rosterContact', '联系信息', '8', [
-    { key: 'mobile', label: '手机号', type: '0', sub: 'mobile', required: true },
+    { key: 'mobile', label: '手机号', type: '0', sub: 'mobile', system: true },
     { key: 'email', label: '邮箱', type: '0', sub: 'email' },
     { key: 'tel', label: '固定电话', type: '0', sub: 'tel' },
     { key: 'wechat', label: '微信号', type: '0' },
     { key: 'address', label: '现居住地址', type: '4', size: 100 },
   ], ['mobile', 'email']),
   area('rosterUrgencyContact', '紧急联系人信息', '5', [
-    { key: 'name', label: '紧急联系人', type: '0', required: true },
+    { key: 'name', label: '紧急联系人', type: '0', system: true },
     { key: 'relation', label: '与本人关系', type: '1', options: ['父母', '配偶', '子女', '朋友'] },
-    { key: 'mobile', label: '紧急联系电话', type: '0', sub: 'mobile', required: true },
+    { key: 'mobile', label: '紧急联系电话', type: '0', sub: 'mobile', system: true },
   ], ['name', 'mobile']),
   area('rosterSocialSecurity', '工资社保信息', '3', [
     { key: 'bank', label: '工资卡开户行', type: '0' },
@@ -130,9 +74,9 @@ export const ROSTER_TEMPLATE: TemplateArea[] = [
     { key: 'base', label: '社保基数', type: '0', sub: 'number', pattern: '/^\\d+(\\.\\d{1,2})?$/', unit: '元' },
   ], ['bank', 'base']),
   area('rosterOnJob', '在职信息', '2', [
-    { key: 'department', label: '部门', type: '7', required: true },
-    { key: 'station', label: '岗位', type: '0', required: true },
-    { key: 'entryDate', label: '入职日期', type: '6', required: true },
+    { key: 'department', label: '部门', type: '7', system: true },
+    { key: 'station', label: '岗位', type: '0', system: true },
+    { key: 'entryDate', label: '入职日期', type: '6', system: true },
     { key: 'employeeState', label: '员工状态', type: '1', options: ['正式', '试用', '离职'], firstValue: 0, readOnly: true },
     { key: 'jobNumber', label: '工号', type: '0', readOnly: true },
     { key: 'files', label: '入职材料', type: '5', size: 3 },
