@@ -112,6 +112,11 @@ export function periodOf(form: ApplyForm): { begin: Date; end: Date } | undefine
   return begin && end ? { begin, end } : undefined;
 }
 
+/** "MM-DD HH:mm至MM-DD HH:mm": a period as the lists of one year or one month show it, without the year. */
+export function timeSlot(form: { beginTime: string; endTime: string }): string {
+  return `${form.beginTime.slice(5)}至${form.endTime.slice(5)}`;
+}
+
 /** The applicant's own leave or overtime that still stands (open or approved) and meets the period. */
 export function overlapping(store: ApplicationStore, person: Person, type: 0 | 1, begin: Date, end: Date): Application | undefined {
   return store.applications.find((a) => {

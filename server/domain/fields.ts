@@ -29,6 +29,9 @@ export interface EntryArea {
   fieldList: EntryField[];
 }
 
+/** Whether an area asks for files: its record keeps them all in one `attachmentIds` list. */
+export const hasFiles = (area: { fieldList: readonly { fieldType: string }[] }): boolean => area.fieldList.some((f) => f.fieldType === '5');
+
 export interface FieldSpec {
   /** The key of the field's value in its area's record; the field's name unless the area adds a prefix. */
   key: string;

@@ -9,8 +9,8 @@
 // password check is held for PASSWORD_HOLD_MS, the right password included, and then opens again
 // by itself. Any number counts, whether an account has it or not, so a hold tells nothing of who
 // has an account. The one-time code (which counts its own tries) still signs in meanwhile.
-import { randomInt } from 'node:crypto';
 import { defineModule, type Call, type ServerContext } from '../api.ts';
+import { newCode, tryCode, type SentCode } from '../domain/codes.ts';
 import { companyName, tableOf, type Db, type Person } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
 import { text } from '../requests.ts';
@@ -19,6 +19,7 @@ import { ok, refuse, SIGNED_OUT, type ServerReply } from '../reply.ts';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_MAX_TRIES = 5;
+const OTP_RULES = { ttlMs: OTP_TTL_MS, maxTries: OTP_MAX_TRIES };
 /** How long a verified identity may be used for a sign-in, a reset or a registration. */
 export const VERIFIED_TTL_MS = 10 * 60 * 1000;
 export const PASSWORD_MAX_FAILURES = 5;
@@ -63,11 +64,8 @@ interface PasswordFailures {
   heldUntil: number;
 }
 
-interface PendingCode {
+interface PendingCode extends SentCode {
   mobile: string;
-  code: string;
-  sentAt: number;
-  tries: number;
 }
 
 interface AccountSession {
@@ -149,9 +147,9 @@ function nextId(prefix: string, taken: string[]): string {
 function sendOTP(call: Call, ctx: ServerContext): ServerReply {
   const mobile = text(call.params, 'mobile');
   if (!MOBILE.test(mobile)) return refuse('3001', '手机号输入错误');
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  state(call.session).code = { mobile, code, sentAt: ctx.now().getTime(), tries: 0 };
-  ctx.log(`One-time code for ${mobile}: ${code}`);
+  const sent = newCode(ctx.now().getTime());
+  state(call.session).code = { mobile, ...sent };
+  ctx.log(`One-time code for ${mobile}: ${sent.code}`);
   return ok();
 }
 
@@ -165,16 +163,10 @@ function verifyOTP(call: Call, ctx: ServerContext): ServerReply {
   if (!SCENARIOS.includes(scenario)) return refuse('3002', '验证场景错误');
   const pending = s.code;
   if (!pending || pending.mobile !== mobile) return refuse('3003', '请先获取验证码');
-  if (ctx.now().getTime() - pending.sentAt > OTP_TTL_MS) {
-    s.code = undefined;
-    return refuse('3004', '验证码已过期，请重新获取');
-  }
-  if (pending.code !== otp) {
-    pending.tries += 1;
-    if (pending.tries >= OTP_MAX_TRIES) s.code = undefined;
-    return refuse('3005', '验证码错误');
-  }
-  s.code = undefined;
+  const { outcome, spent } = tryCode(pending, otp, ctx.now().getTime(), OTP_RULES);
+  if (spent) s.code = undefined;
+  if (outcome === 'expired') return refuse('3004', '验证码已过期，请重新获取');
+  if (outcome === 'wrong') return refuse('3005', '验证码错误');
   const rows = companyRows(ctx.db, mobile, () => true);
   session.verified = { mobile, at: ctx.now().getTime() };
   s.how = scenario as Scenario;

@@ -19,7 +19,7 @@ import { enabledEntryForm, entriesOf, entryFormOf, entryFormTables, type EntryVa
 import { fileUrl, newFileId } from '../domain/files.ts';
 import { avatarAddress, handlingTime, hrList, latestFirst } from '../domain/handling.ts';
 import { asHr } from '../domain/hrAccess.ts';
-import { fail, originOf, text } from '../requests.ts';
+import { fail, isRecord, originOf, text } from '../requests.ts';
 import { ok } from '../reply.ts';
 import { ON_JOB_FORM, ON_JOB_KEYS, seedEntries, type EntryTables } from '../seed/entries.ts';
 import type { RosterRecord } from '../seed/personalFile.ts';
@@ -102,7 +102,6 @@ function configTemplate(db: Db, companyId: string): unknown[] {
   return structuredClone(entryFormOf(db, companyId));
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const FLAG = new Set(['0', '1']);
 
 /**
@@ -110,15 +109,15 @@ const FLAG = new Set(['0', '1']);
  * system's fields and anything unknown stay as they are. Checked whole before anything changes.
  */
 function saveConfig(db: Db, companyId: string, body: unknown): void {
-  if (!isObject(body) || !Array.isArray(body.template)) fail('入职登记表配置不完整');
+  if (!isRecord(body) || !Array.isArray(body.template)) fail('入职登记表配置不完整');
   const form = entryFormOf(db, companyId);
   const changes: (() => void)[] = [];
   for (const area of body.template) {
-    if (!isObject(area) || !isObject(area.areaInfo) || !Array.isArray(area.fieldList)) continue;
+    if (!isRecord(area) || !isRecord(area.areaInfo) || !Array.isArray(area.fieldList)) continue;
     const known = form.find((a) => a.areaInfo.areaName === text(area.areaInfo as Record<string, unknown>, 'areaName'));
     if (!known) continue;
     for (const sent of area.fieldList) {
-      if (!isObject(sent)) continue;
+      if (!isRecord(sent)) continue;
       const field = known.fieldList.find((f) => f.fieldName === text(sent, 'fieldName'));
       if (!field || field.isSystemRequired === '1') continue;
       const ifEnabled = text(sent, 'ifEnabled');
@@ -138,7 +137,7 @@ const BASE = /^\d+(\.\d{1,2})?$/;
 
 /** The on-job record a confirmation sends, checked as the real server would; every member kept. */
 function confirmedOnJob(db: Db, me: Person, body: unknown): { values: Record<string, string | number>; deptId: string; entered: Date } {
-  if (!isObject(body)) fail('提交的在职信息不完整');
+  if (!isRecord(body)) fail('提交的在职信息不完整');
   const values = Object.fromEntries(Object.entries(body).map(([key, value]) => [key, plain(value)]));
   const textOf = (key: string) => String(values[key] ?? '').trim();
   const department = textOf('department');

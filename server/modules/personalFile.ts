@@ -9,9 +9,9 @@ import { defineModule, type Call } from '../api.ts';
 import { applicationStore } from '../domain/applications.ts';
 import { deptName, tableOf, type Db, type Person } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
-import type { TemplateField } from '../domain/fields.ts';
+import { hasFiles, type TemplateField } from '../domain/fields.ts';
 import { fileUrl, holdFiles, type StoredFile } from '../domain/files.ts';
-import { asCaller, fail, originOf, text } from '../requests.ts';
+import { asCaller, fail, isRecord, originOf, text } from '../requests.ts';
 import { ok } from '../reply.ts';
 import {
   ROSTER_TEMPLATE,
@@ -32,10 +32,8 @@ export function tables(db: Db): PersonalFileTables {
 
 type Values = Record<string, unknown>;
 
-const isValues = (value: unknown): value is Values => typeof value === 'object' && value !== null && !Array.isArray(value);
 const firstOf = (values: AreaValues | undefined): Values | undefined => (Array.isArray(values) ? values[0] : values);
 const keyOf = (area: TemplateArea, index: number) => area.fieldMapping[index]?.split(':')[1] ?? '';
-const hasFiles = (area: TemplateArea) => area.fieldList.some((f) => f.fieldType === '5');
 const isExtension = (area: TemplateArea) => area.areaInfo.areaName === 'rosterExtension';
 
 function filesOf(db: Db): StoredFile[] {
@@ -126,7 +124,7 @@ export function extensionOf(value: unknown): Values {
   if (typeof value !== 'string' || value.trim() === '') return {};
   try {
     const parsed: unknown = JSON.parse(value);
-    return isValues(parsed) ? parsed : {};
+    return isRecord(parsed) ? parsed : {};
   } catch {
     return {};
   }
@@ -197,7 +195,7 @@ export default defineModule({
         const area = ROSTER_TEMPLATE.find((a) => a.areaType === areaType);
         if (!area) fail('未知的信息类别');
         const vo = call.body;
-        if (!isValues(vo)) fail('提交的信息不完整');
+        if (!isRecord(vo)) fail('提交的信息不完整');
         const baseId = text(vo, area.areaInfo.areaName === 'rosterBase' ? 'id' : 'baseId');
         const rec = tables(ctx.db).records.find((r) => r.baseId === baseId && r.companyId === me.companyId);
         if (!rec) fail('该员工尚未加入花名册', NOT_IN_ROSTER);

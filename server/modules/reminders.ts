@@ -7,7 +7,7 @@ import { defineModule } from '../api.ts';
 import { deptName, personById, tableOf, type Db, type Person } from '../domain/company.ts';
 import { dateText, dateTimeText, parseTime } from '../domain/dates.ts';
 import { asHr } from '../domain/hrAccess.ts';
-import { fail, text } from '../requests.ts';
+import { fail, isRecord, text } from '../requests.ts';
 import { ok } from '../reply.ts';
 import { REMINDERS, seedRemindSettings, type RemindKind, type RemindSetting } from '../seed/reminders.ts';
 import { tables as personalFiles } from './personalFile.ts';
@@ -126,7 +126,7 @@ export default defineModule({
         const mine = tables(ctx.db).settings.filter((s) => s.companyId === me.companyId);
         // Every row is checked before any is kept, so a refused list changes nothing.
         const changes = (call.body as unknown[]).map((row) => {
-          const members = row !== null && typeof row === 'object' ? (row as Record<string, unknown>) : {};
+          const members = isRecord(row) ? row : {};
           const setting = mine.find((s) => s.id === text(members, 'id') && s.type === text(members, 'type'));
           if (!setting) fail('提醒设置不存在');
           const value = wholeDays(members.remindCycleValue);

@@ -12,7 +12,7 @@
 //   The address-book plug-in: installed in c1 (administrator u001); not in c2, whose administrator
 //   is u101, so c2's HR user u102 is asked to remind them.
 import type { Db, Person } from '../domain/company.ts';
-import { dateText, dateTimeText } from '../domain/dates.ts';
+import { DAY_MS, dateText, dateTimeText } from '../domain/dates.ts';
 import type { EntryValues, SavedEntry } from '../domain/entryForms.ts';
 import { mappedFields, type FieldSpec } from '../domain/fields.ts';
 import { newFileId, type StoredFile } from '../domain/files.ts';
@@ -118,8 +118,6 @@ const C2_HIRES: NewHire[] = [
   { name: '蒋一鸣', sex: '1', mobile: '13612340104', birthDate: '1994-04-04', hoursAgo: 96, pictures: 2, school: '武汉大学' },
 ];
 
-const DAY = 24 * 3600 * 1000;
-
 function idCardOf(birth: string, i: number): string {
   return `320106${birth.replace(/-/g, '')}${String(300 + i * 7).slice(-3)}${i % 4 === 0 ? 'X' : String((i * 3) % 10)}`;
 }
@@ -152,7 +150,7 @@ function sentAreas(hire: NewHire, i: number, pictureIds: string[], now: Date): R
       nation: '汉族',
       birthdate: hire.birthDate,
       identity_card: idCardOf(hire.birthDate, i),
-      validity_period: dateText(new Date(now.getTime() + (2400 + i * 190) * DAY)),
+      validity_period: dateText(new Date(now.getTime() + (2400 + i * 190) * DAY_MS)),
       permanent_address: i % 2 === 0 ? '江苏省南京市玄武区中山路18号' : '',
       marriage: i % 3 === 0 ? '2' : '1',
       politics: i % 2 === 0 ? '2' : '1',

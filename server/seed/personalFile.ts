@@ -10,7 +10,7 @@
 // department, entry date and state) is written into their file from there, so the file says what
 // the roster, the analysis and the reminders say.
 import type { Db, Person } from '../domain/company.ts';
-import { dateText } from '../domain/dates.ts';
+import { DAY_MS, dateText } from '../domain/dates.ts';
 import { mappedFields, type FieldSpec, type TemplateField } from '../domain/fields.ts';
 import { newFileId, type StoredFile } from '../domain/files.ts';
 import { idCardOf } from './idCards.ts';
@@ -167,7 +167,6 @@ export interface PersonalFileTables {
   logs: Record<string, LogEntry[]>;
 }
 
-const DAY = 24 * 3600 * 1000;
 const ms = (text: string) => new Date(`${text}T00:00:00`).getTime();
 const PEOPLE_WITHOUT_RECORD = new Set(['u029', 'u030', 'u102']);
 const CITIES = ['上海市浦东新区', '杭州市西湖区', '南京市鼓楼区', '苏州市工业园区', '合肥市蜀山区'];
@@ -219,7 +218,7 @@ export function seedPersonalFile(db: Db, files: StoredFile[], deptName: (p: Pers
         nation: '汉族',
         birthdate: birth === '' ? '' : ms(birth),
         identity_card: idCardOf(p),
-        validity_period: i % 2 === 0 ? dateText(new Date(now.getTime() + (400 + i * 30) * DAY)) : '',
+        validity_period: i % 2 === 0 ? dateText(new Date(now.getTime() + (400 + i * 30) * DAY_MS)) : '',
         marriage: MARRIAGE[p.marital ?? ''] ?? '',
         politics: full ? '3' : '',
         domicile: i % 4 === 0 ? '' : `${CITIES[i % CITIES.length]}${10 + i}号`,
@@ -241,7 +240,7 @@ export function seedPersonalFile(db: Db, files: StoredFile[], deptName: (p: Pers
         employeeState: p.state,
         jobNumber: `QH${String(1000 + i)}`,
         probation: p.state === '1' ? '3' : '',
-        regularDate: p.state === '0' && entry !== '' ? entry + 90 * DAY : '',
+        regularDate: p.state === '0' && entry !== '' ? entry + 90 * DAY_MS : '',
         workPlace: i % 2 === 0 ? '上海' : '杭州',
         attachmentIds: entryForms,
       },
@@ -261,7 +260,7 @@ export function seedPersonalFile(db: Db, files: StoredFile[], deptName: (p: Pers
       : [];
     areas.rosterWorkExperience = full ? [{ baseId, company: '远景网络科技有限公司', post: '工程师', beginDate: ms('2014-07-01'), endDate: ms('2018-12-31'), reason: '个人发展' }] : [];
     if (full) {
-      areas.rosterTrain = { baseId, name: '新员工入职培训', organ: '公司人力行政部', trainDate: entry === '' ? '' : entry + 7 * DAY, content: '公司制度、安全规范与业务介绍' };
+      areas.rosterTrain = { baseId, name: '新员工入职培训', organ: '公司人力行政部', trainDate: entry === '' ? '' : entry + 7 * DAY_MS, content: '公司制度、安全规范与业务介绍' };
       areas.rosterClassSkill = { baseId, name: p.role === 'hr' ? '人力资源管理师（二级）' : '软件设计师', gainDate: ms('2016-11-12'), number: `ZS${20160000 + i}` };
       areas.rosterFamilyMember = [{ baseId, name: `${p.name.slice(0, 1)}秀兰`, relation: '2', mobile: '13912345678', company: '退休' }];
       areas.rosterRewardsRecord = { baseId, kind: '1', reason: '年度优秀员工', rewardDate: ms(`${now.getFullYear() - 1}-12-28`) };
@@ -283,7 +282,7 @@ export function seedPersonalFile(db: Db, files: StoredFile[], deptName: (p: Pers
 
   const hr = db.people.find((p) => p.userId === 'u001')?.name ?? '';
   const at = (daysAgo: number, hour: number, minute: number) => {
-    const d = new Date(now.getTime() - daysAgo * DAY);
+    const d = new Date(now.getTime() - daysAgo * DAY_MS);
     d.setHours(hour, minute, 0, 0);
     return d.getTime();
   };
