@@ -39,6 +39,9 @@ export interface Person {
   marital?: string;
 }
 
+/** A mobile number as the server takes one: eleven digits, the first a 1. */
+export const isMobile = (value: string): boolean => /^1\d{10}$/.test(value);
+
 /** The schooling a staff record names, highest first. */
 export const EDUCATIONS = ['博士', '硕士', '本科', '大专', '高中及以下'];
 /** Marriage and children, as a staff record names them. */

@@ -1,6 +1,8 @@
 // The fields of the forms the app draws from a field list: the roster template of the personal
 // file, the entry form new hires fill in and HR's on-job form. Each form writes its fields as
-// short specs and builds them here, so a field means the same on every form.
+// short specs and builds them here, so a field means the same on every form; and the values the
+// forms send are read here, the same way for every form.
+import { isRecord } from '../requests.ts';
 
 /** A field of the roster template, with every member; the other forms leave out what they do not use. */
 export interface TemplateField {
@@ -28,6 +30,9 @@ export interface EntryArea {
   areaInfo: { areaName: string; areaDisplay: string };
   fieldList: EntryField[];
 }
+
+/** The type of a department field: a department chosen by its name. */
+export const DEPARTMENT = '7';
 
 /** Whether an area asks for files: its record keeps them all in one `attachmentIds` list. */
 export const hasFiles = (area: { fieldList: readonly { fieldType: string }[] }): boolean => area.fieldList.some((f) => f.fieldType === '5');
@@ -96,4 +101,24 @@ export function mappedFields(prefix: string, specs: FieldSpec[]): { fieldList: T
     fieldList: named.map(({ spec, name }) => templateField(name, spec)),
     fieldMapping: named.map(({ spec, name }) => `${name}:${spec.key}`),
   };
+}
+
+/** Only texts and numbers are kept as values; anything else empties the field. */
+export const plain = (value: unknown): string | number => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '');
+
+/** The extension's values: the object its JSON text spells; anything else is none. */
+export function extensionOf(value: unknown): Record<string, unknown> {
+  if (typeof value !== 'string' || value.trim() === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/** A field's pattern, written as a regular-expression literal ("/^\d+$/"); none when it has none or it is no literal. */
+export function patternOf(field: Pick<TemplateField, 'fieldPattern'>): RegExp | undefined {
+  const literal = /^\/(.+)\/([a-z]*)$/.exec(field.fieldPattern);
+  return literal ? new RegExp(literal[1] as string, literal[2]) : undefined;
 }

@@ -11,7 +11,7 @@
 // has an account. The one-time code (which counts its own tries) still signs in meanwhile.
 import { defineModule, type Call, type ServerContext } from '../api.ts';
 import { newCode, tryCode, type SentCode } from '../domain/codes.ts';
-import { companyName, tableOf, type Db, type Person } from '../domain/company.ts';
+import { companyName, isMobile, tableOf, type Db, type Person } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
 import { text } from '../requests.ts';
 import { SESSION_COOKIE, type Session } from '../session.ts';
@@ -27,8 +27,6 @@ export const PASSWORD_HOLD_MS = 5 * 60 * 1000;
 export const PASSWORD_HELD = '3012';
 /** Mobile numbers whose wrong passwords are counted at once; the oldest are forgotten past it. */
 const MAX_COUNTED_MOBILES = 10_000;
-
-const MOBILE = /^1\d{10}$/;
 
 export const INDUSTRY_CODES = [
   'IT', 'FINANCE', 'ELECTRIC', 'EDU', 'HIGHTECH', 'GOVERMENT', 'MANUFACTURE', 'SERVICE',
@@ -146,7 +144,7 @@ function nextId(prefix: string, taken: string[]): string {
 
 function sendOTP(call: Call, ctx: ServerContext): ServerReply {
   const mobile = text(call.params, 'mobile');
-  if (!MOBILE.test(mobile)) return refuse('3001', '手机号输入错误');
+  if (!isMobile(mobile)) return refuse('3001', '手机号输入错误');
   const sent = newCode(ctx.now().getTime());
   state(call.session).code = { mobile, ...sent };
   ctx.log(`One-time code for ${mobile}: ${sent.code}`);
@@ -211,7 +209,7 @@ function verifyPWD(call: Call, ctx: ServerContext): ServerReply {
   const matches = (p: Person) => p.password !== '' && p.password === password;
   if (password === '' || !people.some(matches)) {
     // What is no mobile number at all belongs to no account, and is not worth keeping.
-    if (MOBILE.test(mobile)) countFailure(failures, mobile, now);
+    if (isMobile(mobile)) countFailure(failures, mobile, now);
     return refuse('3006', '手机号或密码错误');
   }
   failures.delete(mobile);
@@ -272,7 +270,7 @@ function signUp(call: Call, ctx: ServerContext): ServerReply | number {
   }
   if (userName === '') return refuse('3008', '用户名不能为空');
   if (companyName === '') return refuse('3008', '企业名不能为空');
-  if (!MOBILE.test(mobile)) return refuse('3008', '手机号输入错误');
+  if (!isMobile(mobile)) return refuse('3008', '手机号输入错误');
   if (password === '') return refuse('3008', '密码不能为空');
   if (!(INDUSTRY_CODES as readonly string[]).includes(industry)) return refuse('3008', '请选择行业类型');
   if (!(SIZE_CODES as readonly string[]).includes(enterpriseSize)) return refuse('3008', '请选择人员规模');

@@ -13,18 +13,16 @@ import type { Person } from '../domain/company.ts';
 import { dateTimeText } from '../domain/dates.ts';
 import { holdFiles, oversized } from '../domain/files.ts';
 import { enabledEntryForm, entryFormTables, type EntryValues } from '../domain/entryForms.ts';
-import { hasFiles, type EntryArea, type EntryField } from '../domain/fields.ts';
+import { DEPARTMENT, extensionOf, hasFiles, plain, type EntryArea, type EntryField } from '../domain/fields.ts';
 import { isRecord, text } from '../requests.ts';
 import { ok, refuse, type ServerReply } from '../reply.ts';
 import { DEMO_ID_CARD } from '../seed/entryForm.ts';
-import { extensionOf, plain } from './personalFile.ts';
 
 export const NO_INVITER = '邀请链接已失效，请联系HR重新获取';
 
 /** Areas HR fills in when the entry is handled: sent blank, never checked. */
 const HR_AREAS = new Set(['rosterOnJob', 'rosterContract']);
 const EXTENSION = 'rosterExtension';
-const DEPARTMENT = '7';
 /** The object type the form files its attachments under. */
 const ENTRY_ATTACHMENT = '2';
 

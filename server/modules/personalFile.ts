@@ -9,7 +9,7 @@ import { defineModule, type Call } from '../api.ts';
 import { applicationStore } from '../domain/applications.ts';
 import { deptName, tableOf, type Db, type Person } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
-import { hasFiles, type TemplateField } from '../domain/fields.ts';
+import { extensionOf, hasFiles, plain, type TemplateField } from '../domain/fields.ts';
 import { fileUrl, holdFiles, type StoredFile } from '../domain/files.ts';
 import { asCaller, fail, isRecord, originOf, text } from '../requests.ts';
 import { ok } from '../reply.ts';
@@ -114,20 +114,6 @@ function fileChanges(db: Db, label: string, before: unknown, after: unknown): Lo
     ...now.filter((id) => !old.includes(id)).map((id) => change(label, '', nameOf(id))),
     ...old.filter((id) => !now.includes(id)).map((id) => change(label, nameOf(id), '')),
   ].filter((c): c is LogChange => c !== null);
-}
-
-/** Only texts and numbers are kept as values; anything else empties the field. */
-export const plain = (value: unknown) => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '');
-
-/** The extension's values: the object its JSON text spells; anything else is none. */
-export function extensionOf(value: unknown): Values {
-  if (typeof value !== 'string' || value.trim() === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
 }
 
 /** The section's record after a save, and what changed. */
