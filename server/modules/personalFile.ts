@@ -7,7 +7,7 @@
 // stored, and writes one log entry of what changed, newest first. Fixtures: seed/personalFile.ts.
 import { defineModule, type Call } from '../api.ts';
 import { applicationStore } from '../domain/applications.ts';
-import { deptName, tableOf, type Db, type Person } from '../domain/company.ts';
+import { deptName, personById, rosterOf, tableOf, type Db, type Person } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
 import { extensionOf, hasFiles, plain, type TemplateField } from '../domain/fields.ts';
 import { fileUrl, holdFiles, type StoredFile } from '../domain/files.ts';
@@ -61,7 +61,7 @@ function valuesReply(db: Db, area: TemplateArea, values: Values, origin: string)
 
 function fileReply(db: Db, rec: RosterRecord, call: Call): Record<string, unknown> {
   const origin = originOf(call);
-  const person = db.people.find((p) => p.userId === rec.userId && p.companyId === rec.companyId);
+  const person = personById(db, rec.companyId, rec.userId);
   const members: Record<string, unknown> = {};
   for (const area of ROSTER_TEMPLATE) {
     const values = rec.areas[area.areaInfo.areaName];
@@ -138,7 +138,7 @@ function applySave(db: Db, me: Person, area: TemplateArea, before: Values, vo: V
   if (hasFiles(area) && Array.isArray(vo.attachmentIds)) {
     // Only files this server holds, filed by someone of the same company.
     const files = filesOf(db);
-    const colleagues = new Set(db.people.filter((p) => p.companyId === me.companyId).map((p) => p.userId));
+    const colleagues = new Set(rosterOf(db, me.companyId).map((p) => p.userId));
     after.attachmentIds = vo.attachmentIds.map(String).filter((id) => files.some((f) => f.id === id && colleagues.has(f.ownerId)));
     const label = area.fieldList.find((f) => f.fieldType === '5')?.systemFieldCname ?? '附件';
     changes.push(...fileChanges(db, label, before.attachmentIds, after.attachmentIds));
