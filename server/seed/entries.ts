@@ -11,7 +11,7 @@
 //
 //   The address-book plug-in: installed in c1 (administrator u001); not in c2, whose administrator
 //   is u101, so c2's HR user u102 is asked to remind them.
-import type { Db, Person } from '../domain/company.ts';
+import { baseIdOf, type Db, type Person } from '../domain/company.ts';
 import { DAY_MS, dateText, dateTimeText } from '../domain/dates.ts';
 import type { EntryValues, SavedEntry } from '../domain/entryForms.ts';
 import { mappedFields, type FieldSpec } from '../domain/fields.ts';
@@ -175,7 +175,7 @@ function sentAreas(hire: NewHire, i: number, pictureIds: string[], now: Date): R
 function entryOf(db: Db, p: Person, entered: Date, i: number): EntryDone {
   const confirmed = at(entered, 10 + (i % 6), (i * 13) % 60, (i * 11) % 60);
   return {
-    baseId: `b${p.userId}`,
+    baseId: baseIdOf(p.userId),
     companyId: p.companyId,
     userId: p.userId,
     createTime: handlingTime(at(days(entered, -2), 20, 15, 0)),

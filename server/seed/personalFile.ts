@@ -9,8 +9,8 @@
 // What the people table holds of a person (sex, birth date and ID card, marriage, schooling, post,
 // department, entry date and state) is written into their file from there, so the file says what
 // the roster, the analysis and the reminders say.
-import type { Db, Person } from '../domain/company.ts';
-import { DAY_MS, dateText } from '../domain/dates.ts';
+import { baseIdOf, type Db, type Person } from '../domain/company.ts';
+import { DAY_MS, dateText, parseTime } from '../domain/dates.ts';
 import { mappedFields, type FieldSpec, type TemplateField } from '../domain/fields.ts';
 import { newFileId, type StoredFile } from '../domain/files.ts';
 import { idCardOf } from './idCards.ts';
@@ -167,7 +167,8 @@ export interface PersonalFileTables {
   logs: Record<string, LogEntry[]>;
 }
 
-const ms = (text: string) => new Date(`${text}T00:00:00`).getTime();
+/** Midnight of a "YYYY-MM-DD" in ms, as the file keeps its dates. */
+const ms = (text: string) => parseTime(text, true)?.getTime() ?? Number.NaN;
 const PEOPLE_WITHOUT_RECORD = new Set(['u029', 'u030', 'u102']);
 const CITIES = ['上海市浦东新区', '杭州市西湖区', '南京市鼓楼区', '苏州市工业园区', '合肥市蜀山区'];
 const SCHOOLS = ['复旦大学', '浙江大学', '南京大学', '同济大学', '华东师范大学'];
@@ -198,7 +199,7 @@ export function seedPersonalFile(db: Db, files: StoredFile[], deptName: (p: Pers
   const records: RosterRecord[] = [];
   const people = db.people.filter((p) => !PEOPLE_WITHOUT_RECORD.has(p.userId));
   people.forEach((p, i) => {
-    const baseId = `b${p.userId}`;
+    const baseId = baseIdOf(p.userId);
     const full = ['u001', 'u002', 'u003'].includes(p.userId);
     const birth = p.birthDate ?? '';
     // '' when the entry date is not on record.
