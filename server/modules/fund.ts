@@ -12,7 +12,7 @@ export interface FundTables {
   tasks: FundTask[];
 }
 
-function tables(db: Db): FundTables {
+export function tables(db: Db): FundTables {
   return tableOf<FundTables>(db.tables, 'fund', () => ({ tasks: [] }));
 }
 
