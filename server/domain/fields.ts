@@ -117,8 +117,16 @@ export function extensionOf(value: unknown): Record<string, unknown> {
   }
 }
 
-/** A field's pattern, written as a regular-expression literal ("/^\d+$/"); none when it has none or it is no literal. */
+/**
+ * A field's pattern, written as a regular-expression literal ("/^\d+$/", running to the last
+ * slash); none when it has none or it is no valid literal, and the field then has no format check.
+ */
 export function patternOf(field: Pick<TemplateField, 'fieldPattern'>): RegExp | undefined {
-  const literal = /^\/(.+)\/([a-z]*)$/.exec(field.fieldPattern);
-  return literal ? new RegExp(literal[1] as string, literal[2]) : undefined;
+  const literal = /^\/([\s\S]+)\/([A-Za-z]*)$/.exec(field.fieldPattern.trim());
+  if (!literal) return undefined;
+  try {
+    return new RegExp(literal[1] as string, literal[2]);
+  } catch {
+    return undefined;
+  }
 }
