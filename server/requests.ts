@@ -4,6 +4,9 @@ import type { Call, ServerContext } from './api.ts';
 import type { Person } from './domain/company.ts';
 import { BAD_REQUEST, refuse, SIGNED_OUT, type ServerReply } from './reply.ts';
 
+/** Whether a value has members to read: an object, neither null nor a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** Text of a member, or '' when it is absent. */
 export function text(params: Record<string, unknown>, name: string): string {
   const value = params[name];

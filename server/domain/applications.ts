@@ -94,7 +94,7 @@ export const DEFAULT_ANNUAL_DAYS = 5;
 
 /** The applications of a server; empty until the applications seed has run. */
 export function applicationStore(db: Db): ApplicationStore {
-  return tableOf<ApplicationStore>(db, 'applications', () => ({ applications: [], files: [], annualDays: {}, nextId: 1001, nextTask: 1 }));
+  return tableOf<ApplicationStore>(db.tables, 'applications', () => ({ applications: [], files: [], annualDays: {}, nextId: 1001, nextTask: 1 }));
 }
 
 export function findApplication(store: ApplicationStore, companyId: string, id: string): Application | undefined {
@@ -110,6 +110,11 @@ export function periodOf(form: ApplyForm): { begin: Date; end: Date } | undefine
   const begin = parseTime(form.beginTime);
   const end = parseTime(form.endTime);
   return begin && end ? { begin, end } : undefined;
+}
+
+/** "MM-DD HH:mm至MM-DD HH:mm": a period as the lists of one year or one month show it, without the year. */
+export function timeSlot(form: { beginTime: string; endTime: string }): string {
+  return `${form.beginTime.slice(5)}至${form.endTime.slice(5)}`;
 }
 
 /** The applicant's own leave or overtime that still stands (open or approved) and meets the period. */

@@ -39,6 +39,9 @@ export interface Person {
   marital?: string;
 }
 
+/** A mobile number as the server takes one: eleven digits, the first a 1. */
+export const isMobile = (value: string): boolean => /^1\d{10}$/.test(value);
+
 /** The schooling a staff record names, highest first. */
 export const EDUCATIONS = ['博士', '硕士', '本科', '大专', '高中及以下'];
 /** Marriage and children, as a staff record names them. */
@@ -52,9 +55,12 @@ export interface Db {
   tables: Record<string, unknown>;
 }
 
-/** A module's own table in `db.tables`, made by `fresh` the first time it is asked for. */
-export function tableOf<T extends object>(db: Db, name: string, fresh: () => T): T {
-  return (db.tables[name] ??= fresh()) as T;
+/**
+ * A module's own table in a room modules share, `db.tables` or a session's `data`, keyed by the
+ * module's name: made by `fresh` the first time it is asked for, the same object ever after.
+ */
+export function tableOf<T extends object>(room: Record<string, unknown>, name: string, fresh: () => T): T {
+  return (room[name] ??= fresh()) as T;
 }
 
 export function companyName(db: Db, companyId: string): string {

@@ -3,8 +3,16 @@
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+export const HOUR_MS = 3600 * 1000;
+export const DAY_MS = 24 * HOUR_MS;
+
 export function dateText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** "YYYY-MM", the month of a date. */
+export function monthText(d: Date): string {
+  return dateText(d).slice(0, 7);
 }
 
 export function dateTimeText(d: Date): string {

@@ -7,17 +7,9 @@
 // first; each keeps one values record per area, keyed by field name, with the area's
 // `attachmentIds` (files this server holds) and the extension's values as the JSON text
 // `extension`, the same shapes a roster record's areas have.
-import type { Db } from './company.ts';
+import { tableOf, type Db } from './company.ts';
+import type { EntryArea } from './fields.ts';
 import { ENTRY_FORM_TEMPLATE } from '../seed/entryForm.ts';
-import type { TemplateField } from '../seed/personalFile.ts';
-
-/** A field of the entry form: a roster field, without what only the personal file's sections use. */
-export type EntryField = Omit<TemplateField, 'ifEditable' | 'ifInMore'>;
-
-export interface EntryArea {
-  areaInfo: { areaName: string; areaDisplay: string };
-  fieldList: EntryField[];
-}
 
 export type EntryValues = Record<string, unknown>;
 
@@ -43,11 +35,7 @@ export interface EntryFormTables {
 }
 
 export function entryFormTables(db: Db): EntryFormTables {
-  const existing = db.tables.entryForms as EntryFormTables | undefined;
-  if (existing) return existing;
-  const fresh: EntryFormTables = { forms: {}, entries: [] };
-  db.tables.entryForms = fresh;
-  return fresh;
+  return tableOf<EntryFormTables>(db.tables, 'entryForms', () => ({ forms: {}, entries: [] }));
 }
 
 /** The company's form, every field included; the configuration edits it in place. */

@@ -1,12 +1,13 @@
 // What the HR handling modules (regularisation, resignations) share: their paged lists (HR's only),
-// the time a handling is stamped with, and the demo's avatar pictures.
+// the dates and the remark their forms send, the time a handling is stamped with, and the demo's
+// avatar pictures.
 import type { Call, Endpoint, ServerContext } from '../api.ts';
 import type { Db, Person } from './company.ts';
-import { dateTimeText } from './dates.ts';
+import { dateTimeText, parseTime } from './dates.ts';
 import { fileUrl, newFileId } from './files.ts';
 import { applicationStore } from './applications.ts';
 import { avatarPicture, type Rgb } from '../seed/pictures.ts';
-import { originOf, pageOf } from '../requests.ts';
+import { fail, originOf, pageOf, text } from '../requests.ts';
 import { asHr } from './hrAccess.ts';
 import { ok } from '../reply.ts';
 
@@ -26,6 +27,23 @@ export function hrList(
       return ok({ [member]: pageOf(call.params, all, pageSize), [totalMember]: all.length });
     }),
   };
+}
+
+const REMARK_MAX = 200;
+
+/** A date a handling form sends ("YYYY-MM-DD"), refused by its label when it is missing or no day. */
+export function handlingDate(call: Call, name: string, label: string): string {
+  const value = text(call.params, name);
+  if (value === '') fail(`${label}不能为空`);
+  if (!parseTime(value, true)) fail(`${label}格式不正确`);
+  return value;
+}
+
+/** The remark of a handling form: at most 200 units of text, as the app cuts it. */
+export function handlingRemark(call: Call): string {
+  const remark = text(call.params, 'remark');
+  if (remark.length > REMARK_MAX) fail(`备注不能超过${REMARK_MAX}字`);
+  return remark;
 }
 
 /** Sorts by a time text, the latest first. */

@@ -9,9 +9,9 @@
 // password check is held for PASSWORD_HOLD_MS, the right password included, and then opens again
 // by itself. Any number counts, whether an account has it or not, so a hold tells nothing of who
 // has an account. The one-time code (which counts its own tries) still signs in meanwhile.
-import { randomInt } from 'node:crypto';
 import { defineModule, type Call, type ServerContext } from '../api.ts';
-import { companyName, tableOf, type Db, type Person } from '../domain/company.ts';
+import { newCode, tryCode, type SentCode } from '../domain/codes.ts';
+import { companyName, isMobile, tableOf, type Db, type Person } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
 import { text } from '../requests.ts';
 import { SESSION_COOKIE, type Session } from '../session.ts';
@@ -19,6 +19,7 @@ import { ok, refuse, SIGNED_OUT, type ServerReply } from '../reply.ts';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_MAX_TRIES = 5;
+const OTP_RULES = { ttlMs: OTP_TTL_MS, maxTries: OTP_MAX_TRIES };
 /** How long a verified identity may be used for a sign-in, a reset or a registration. */
 export const VERIFIED_TTL_MS = 10 * 60 * 1000;
 export const PASSWORD_MAX_FAILURES = 5;
@@ -26,8 +27,6 @@ export const PASSWORD_HOLD_MS = 5 * 60 * 1000;
 export const PASSWORD_HELD = '3012';
 /** Mobile numbers whose wrong passwords are counted at once; the oldest are forgotten past it. */
 const MAX_COUNTED_MOBILES = 10_000;
-
-const MOBILE = /^1\d{10}$/;
 
 export const INDUSTRY_CODES = [
   'IT', 'FINANCE', 'ELECTRIC', 'EDU', 'HIGHTECH', 'GOVERMENT', 'MANUFACTURE', 'SERVICE',
@@ -63,11 +62,8 @@ interface PasswordFailures {
   heldUntil: number;
 }
 
-interface PendingCode {
+interface PendingCode extends SentCode {
   mobile: string;
-  code: string;
-  sentAt: number;
-  tries: number;
 }
 
 interface AccountSession {
@@ -81,15 +77,9 @@ interface AccountSession {
 export const CLOSED_REASON = '该企业账号已停用';
 export const MISMATCH_REASON = '密码与该企业账号不一致';
 
-const tables = (db: Db) => tableOf<AccountTables>(db, 'account', () => ({ closed: [], profiles: {}, failures: new Map() }));
+const tables = (db: Db) => tableOf<AccountTables>(db.tables, 'account', () => ({ closed: [], profiles: {}, failures: new Map() }));
 
-function state(session: Session): AccountSession {
-  const existing = session.data.account as AccountSession | undefined;
-  if (existing) return existing;
-  const fresh: AccountSession = {};
-  session.data.account = fresh;
-  return fresh;
-}
+const state = (session: Session) => tableOf<AccountSession>(session.data, 'account', () => ({}));
 
 function memberships(db: Db, mobile: string): Person[] {
   return db.people.filter((p) => p.mobile === mobile);
@@ -154,10 +144,10 @@ function nextId(prefix: string, taken: string[]): string {
 
 function sendOTP(call: Call, ctx: ServerContext): ServerReply {
   const mobile = text(call.params, 'mobile');
-  if (!MOBILE.test(mobile)) return refuse('3001', '手机号输入错误');
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  state(call.session).code = { mobile, code, sentAt: ctx.now().getTime(), tries: 0 };
-  ctx.log(`One-time code for ${mobile}: ${code}`);
+  if (!isMobile(mobile)) return refuse('3001', '手机号输入错误');
+  const sent = newCode(ctx.now().getTime());
+  state(call.session).code = { mobile, ...sent };
+  ctx.log(`One-time code for ${mobile}: ${sent.code}`);
   return ok();
 }
 
@@ -171,16 +161,10 @@ function verifyOTP(call: Call, ctx: ServerContext): ServerReply {
   if (!SCENARIOS.includes(scenario)) return refuse('3002', '验证场景错误');
   const pending = s.code;
   if (!pending || pending.mobile !== mobile) return refuse('3003', '请先获取验证码');
-  if (ctx.now().getTime() - pending.sentAt > OTP_TTL_MS) {
-    s.code = undefined;
-    return refuse('3004', '验证码已过期，请重新获取');
-  }
-  if (pending.code !== otp) {
-    pending.tries += 1;
-    if (pending.tries >= OTP_MAX_TRIES) s.code = undefined;
-    return refuse('3005', '验证码错误');
-  }
-  s.code = undefined;
+  const { outcome, spent } = tryCode(pending, otp, ctx.now().getTime(), OTP_RULES);
+  if (spent) s.code = undefined;
+  if (outcome === 'expired') return refuse('3004', '验证码已过期，请重新获取');
+  if (outcome === 'wrong') return refuse('3005', '验证码错误');
   const rows = companyRows(ctx.db, mobile, () => true);
   session.verified = { mobile, at: ctx.now().getTime() };
   s.how = scenario as Scenario;
@@ -225,7 +209,7 @@ function verifyPWD(call: Call, ctx: ServerContext): ServerReply {
   const matches = (p: Person) => p.password !== '' && p.password === password;
   if (password === '' || !people.some(matches)) {
     // What is no mobile number at all belongs to no account, and is not worth keeping.
-    if (MOBILE.test(mobile)) countFailure(failures, mobile, now);
+    if (isMobile(mobile)) countFailure(failures, mobile, now);
     return refuse('3006', '手机号或密码错误');
   }
   failures.delete(mobile);
@@ -286,7 +270,7 @@ function signUp(call: Call, ctx: ServerContext): ServerReply | number {
   }
   if (userName === '') return refuse('3008', '用户名不能为空');
   if (companyName === '') return refuse('3008', '企业名不能为空');
-  if (!MOBILE.test(mobile)) return refuse('3008', '手机号输入错误');
+  if (!isMobile(mobile)) return refuse('3008', '手机号输入错误');
   if (password === '') return refuse('3008', '密码不能为空');
   if (!(INDUSTRY_CODES as readonly string[]).includes(industry)) return refuse('3008', '请选择行业类型');
   if (!(SIZE_CODES as readonly string[]).includes(enterpriseSize)) return refuse('3008', '请选择人员规模');

@@ -1,7 +1,7 @@
 // The address book: the company's department tree, the members of every department (people and
 // sub-departments, the way the address book and the roster page walk them) and the person search.
 import { defineModule } from '../api.ts';
-import { companyName, deptName, type Db, type Dept, type Person } from '../domain/company.ts';
+import { companyName, deptName, rosterOf, type Db, type Dept, type Person } from '../domain/company.ts';
 import { asCaller, text } from '../requests.ts';
 import { ok } from '../reply.ts';
 
@@ -44,7 +44,7 @@ export default defineModule({
       path: '/staffOrganization/getDeptUserList',
       handle: asCaller((me, _call, ctx) => {
         const all = depts(ctx.db, me.companyId);
-        const people = ctx.db.people.filter((p) => p.companyId === me.companyId);
+        const people = rosterOf(ctx.db, me.companyId);
         // Sub-departments first, then the department's own people, as the address book lists them.
         const mapVo = Object.fromEntries(
           all.map((d) => [
@@ -67,7 +67,7 @@ export default defineModule({
       handle: asCaller((me, call, ctx) => {
         // Resigned people are found too, marked by their state; the app leaves them out itself.
         const context = text(call.params, 'context').trim();
-        const found = ctx.db.people.filter((p) => p.companyId === me.companyId && p.name.includes(context));
+        const found = rosterOf(ctx.db, me.companyId).filter((p) => p.name.includes(context));
         return ok({ userListVo: found.map((p) => personEntry(ctx.db, p)) });
       }),
     },

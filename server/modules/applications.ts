@@ -2,7 +2,7 @@
 // three saves, the resignation pre-fill and the three details.
 import { defineModule, type Call, type ServerContext } from '../api.ts';
 import { personById, type Person } from '../domain/company.ts';
-import { leaveDaysBetween, parseTime } from '../domain/dates.ts';
+import { DAY_MS, HOUR_MS, leaveDaysBetween, parseTime } from '../domain/dates.ts';
 import { holdFiles } from '../domain/files.ts';
 import {
   annualLeft,
@@ -22,8 +22,6 @@ import { asCaller, fail, originOf, text } from '../requests.ts';
 import { BAD_REQUEST, ok, refuse, type ServerReply } from '../reply.ts';
 
 const MAX_TEXT = 200;
-const DAY_MS = 24 * 3600 * 1000;
-const HOUR_MS = 3600 * 1000;
 const OVERLAP_TEXT = ['该时间段已有请假申请', '该时间段已有加班申请'] as const;
 
 function period(call: Call, emptyText: string): { begin: Date; end: Date; beginTime: string; endTime: string } {

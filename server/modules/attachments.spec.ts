@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { startTestServer, type TestClient, type TestServer } from '../testing.ts';
+import { applicationStore } from '../domain/applications.ts';
 import { MAX_FILE_BYTES } from '../domain/files.ts';
 import { STORE_FULL, TOO_MANY_UPLOADS } from './attachments.ts';
 
@@ -66,9 +67,9 @@ describe('uploads', () => {
     ['an unknown object type', 'u002', { userId: 'u002', objectType: '7', file: { bytes: jpeg, type: 'image/jpeg', name: 'a.jpg' } }, '附件类型不正确'],
     ['an employee named by somebody signed out', undefined, { userId: 'u002', objectType: '2', file: { bytes: jpeg, type: 'image/jpeg', name: 'a.jpg' } }, '上传人不存在'],
   ])('refuses %s', async (_name, userId, part, message) => {
-    const before = (server.ctx.db.tables.applications as { files: unknown[] }).files.length;
+    const before = applicationStore(server.ctx.db).files.length;
     expect(await upload(as(userId), part)).toMatchObject({ errorCode: '1001', errorMessage: message });
-    expect((server.ctx.db.tables.applications as { files: unknown[] }).files).toHaveLength(before);
+    expect(applicationStore(server.ctx.db).files).toHaveLength(before);
   });
 
   it.each([
@@ -116,7 +117,7 @@ describe('what uploads may keep', () => {
       expect(await Promise.all([a, b, c, d].map((id) => served(small, id)))).toEqual([200, 404, 200, 200]);
 
       await leaveWith(u002, 'u002', 'u003', [c, d]);
-      const kept = small.ctx.db.tables.applications as { files: unknown[] };
+      const kept = applicationStore(small.ctx.db);
       const before = kept.files.length;
       expect(await uploadAs(u002, 'u002')).toEqual({ errorCode: '1001', errorMessage: TOO_MANY_UPLOADS });
       expect(kept.files).toHaveLength(before);

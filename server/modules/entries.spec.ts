@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import jsQR from 'jsqr';
 import { decodePng, startTestServer } from '../testing.ts';
 import { entriesOf, entryFormTables } from '../domain/entryForms.ts';
-import type { EntryTables } from '../seed/entries.ts';
-import type { PersonalFileTables } from '../seed/personalFile.ts';
 import { yearsSince } from './analysis.ts';
+import { tables } from './entries.ts';
+import { tables as personalFiles } from './personalFile.ts';
 
 const server = startTestServer();
 const { as } = server;
@@ -26,7 +26,7 @@ const SAVE_CONFIG = '/mHR/rosterTemplate/saveRosterTemplateAreaField';
 const QR = '/common/genRegisterQRcode';
 
 type Rows = Record<string, unknown>[];
-const t = () => server.ctx.db.tables.entries as EntryTables;
+const t = () => tables(server.ctx.db);
 const pending = (companyId = 'c1') => entriesOf(server.ctx.db, companyId).filter((e) => e.state === 'pending');
 const SONG = 'bn0000000000000001';
 const OUYANG = 'bn0000000000000002';
@@ -188,7 +188,7 @@ describe('handling an entry', () => {
     expect(todo.totalCount).toBe(6);
     const [top] = (await hr.get(DONE, { pageNo: 1 })).employeesEntryList as Rows;
     expect(top).toMatchObject({ baseId: OUYANG, name: '欧阳明日' });
-    const record = (server.ctx.db.tables.personalFile as PersonalFileTables).records.find((r) => r.baseId === OUYANG);
+    const record = personalFiles(server.ctx.db).records.find((r) => r.baseId === OUYANG);
     expect(record?.userId).toBe(person?.userId);
     expect(record?.areas.rosterOnJob).toMatchObject({ department: '后端组', station: '测试工程师', socialSecurityBase: '6000.50', employeeState: '1', note: '' });
     const file = await hr.get('/mHr/supplementStaffInfos/getMobileStaffInfos', { baseId: OUYANG });

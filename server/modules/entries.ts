@@ -13,13 +13,14 @@
 // them; the account is "texted" to the server log, the mobile number only. Seed: seed/entries.ts.
 import { defineModule, type Call, type ServerContext } from '../api.ts';
 import { applicationStore } from '../domain/applications.ts';
-import { EDUCATIONS, MARITALS, personById, type Db, type Person } from '../domain/company.ts';
+import { EDUCATIONS, isMobile, MARITALS, personById, tableOf, type Db, type Person } from '../domain/company.ts';
 import { dateText, parseTime } from '../domain/dates.ts';
 import { enabledEntryForm, entriesOf, entryFormOf, entryFormTables, type EntryValues, type SavedEntry } from '../domain/entryForms.ts';
+import { DEPARTMENT, patternOf, plain } from '../domain/fields.ts';
 import { fileUrl, newFileId } from '../domain/files.ts';
 import { avatarAddress, handlingTime, hrList, latestFirst } from '../domain/handling.ts';
 import { asHr } from '../domain/hrAccess.ts';
-import { fail, originOf, text } from '../requests.ts';
+import { fail, isRecord, originOf, text } from '../requests.ts';
 import { ok } from '../reply.ts';
 import { ON_JOB_FORM, ON_JOB_KEYS, seedEntries, type EntryTables } from '../seed/entries.ts';
 import type { RosterRecord } from '../seed/personalFile.ts';
@@ -31,11 +32,7 @@ import { employAs, NATURES } from './roster.ts';
 const ON_JOB_NATURES = ON_JOB_FORM[0]?.fieldList.find((f) => f.fieldName === 'onJob_employeeNature')?.radioOption ?? [];
 
 export function tables(db: Db): EntryTables {
-  const existing = db.tables.entries as EntryTables | undefined;
-  if (existing) return existing;
-  const fresh: EntryTables = { done: [], plugin: {}, notices: [], codes: {} };
-  db.tables.entries = fresh;
-  return fresh;
+  return tableOf<EntryTables>(db.tables, 'entries', () => ({ done: [], plugin: {}, notices: [], codes: {} }));
 }
 
 /** The roster records, which the personal-file module serves; the new hires' records are put there too. */
@@ -44,7 +41,7 @@ const rosterRecords = (db: Db) => personalFiles(db).records;
 const SEX_TEXT: Record<string, string> = { '1': '男', '2': '女' };
 
 /** A sent value as text: a text as it is, a number as its digits, anything else as ''. */
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
+const textOf = (value: unknown) => String(plain(value));
 const areaOf = (entry: SavedEntry, name: string): EntryValues => entry.areas[name] ?? {};
 /** The entries of a company waiting for HR. */
 export const pendingEntries = (db: Db, companyId: string) => entriesOf(db, companyId).filter((e) => e.state === 'pending');
@@ -106,7 +103,6 @@ function configTemplate(db: Db, companyId: string): unknown[] {
   return structuredClone(entryFormOf(db, companyId));
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const FLAG = new Set(['0', '1']);
 
 /**
@@ -114,15 +110,15 @@ const FLAG = new Set(['0', '1']);
  * system's fields and anything unknown stay as they are. Checked whole before anything changes.
  */
 function saveConfig(db: Db, companyId: string, body: unknown): void {
-  if (!isObject(body) || !Array.isArray(body.template)) fail('入职登记表配置不完整');
+  if (!isRecord(body) || !Array.isArray(body.template)) fail('入职登记表配置不完整');
   const form = entryFormOf(db, companyId);
   const changes: (() => void)[] = [];
   for (const area of body.template) {
-    if (!isObject(area) || !isObject(area.areaInfo) || !Array.isArray(area.fieldList)) continue;
+    if (!isRecord(area) || !isRecord(area.areaInfo) || !Array.isArray(area.fieldList)) continue;
     const known = form.find((a) => a.areaInfo.areaName === text(area.areaInfo as Record<string, unknown>, 'areaName'));
     if (!known) continue;
     for (const sent of area.fieldList) {
-      if (!isObject(sent)) continue;
+      if (!isRecord(sent)) continue;
       const field = known.fieldList.find((f) => f.fieldName === text(sent, 'fieldName'));
       if (!field || field.isSystemRequired === '1') continue;
       const ifEnabled = text(sent, 'ifEnabled');
@@ -135,31 +131,34 @@ function saveConfig(db: Db, companyId: string, body: unknown): void {
   for (const change of changes) change();
 }
 
-/** Only texts and numbers are kept as values; anything else empties the member. */
-const plain = (value: unknown) => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '');
-
-const BASE = /^\d+(\.\d{1,2})?$/;
-
-/** The on-job record a confirmation sends, checked as the real server would; every member kept. */
+/**
+ * The on-job record a confirmation sends, checked field by field against the on-job form HR was
+ * given, as the real server would: what it requires, its patterns and their messages, a mobile
+ * number, the department by its name and the entry date. Every member is kept.
+ */
 function confirmedOnJob(db: Db, me: Person, body: unknown): { values: Record<string, string | number>; deptId: string; entered: Date } {
-  if (!isObject(body)) fail('提交的在职信息不完整');
+  if (!isRecord(body)) fail('提交的在职信息不完整');
   const values = Object.fromEntries(Object.entries(body).map(([key, value]) => [key, plain(value)]));
-  const textOf = (key: string) => String(values[key] ?? '').trim();
-  const department = textOf('department');
-  if (department === '') fail('部门为必填项');
-  const dept = db.depts.find((d) => d.companyId === me.companyId && d.name === department);
-  if (!dept) fail('部门不存在，请重新选择');
-  if (textOf('station') === '') fail('岗位为必填项');
-  if (textOf('entryDate') === '') fail('入职日期为必填项');
-  const entered = parseTime(textOf('entryDate'), true);
-  if (!entered) fail('入职日期格式不正确');
-  if (textOf('employeeNature') === '') fail('员工类型为必填项');
-  if (textOf('probation') !== '' && !/^\d{1,2}$/.test(textOf('probation'))) fail('试用期应为0到99的整数');
-  if (textOf('workMobile') !== '' && !/^1\d{10}$/.test(textOf('workMobile'))) fail('工作手机输入格式错误');
-  for (const [key, label] of [['socialSecurityBase', '社保基数'], ['accumulationBase', '公积金基数']] as const) {
-    if (textOf(key) !== '' && !BASE.test(textOf(key))) fail(`${label}应为数字，最多两位小数`);
+  let deptId = '';
+  let entered: Date | undefined;
+  for (const [i, field] of (ON_JOB_FORM[0]?.fieldList ?? []).entries()) {
+    const key = ON_JOB_KEYS[i] ?? '';
+    const value = String(values[key] ?? '').trim();
+    if (value === '') {
+      if (field.ifRequired === '1') fail(`${field.systemFieldCname}为必填项`);
+      continue;
+    }
+    if (field.fieldType === DEPARTMENT) {
+      deptId = db.depts.find((d) => d.companyId === me.companyId && d.name === value)?.id ?? fail('部门不存在，请重新选择');
+    }
+    if (key === 'entryDate') entered = parseTime(value, true) ?? fail('入职日期格式不正确');
+    if (field.fieldSubType === 'mobile' && !isMobile(value)) fail(`${field.systemFieldCname}输入格式错误`);
+    if (patternOf(field)?.test(value) === false) fail(field.mismatchErrorMsg);
   }
-  return { values, deptId: dept.id, entered };
+  // The form requires both, so the loop has read them; an entry is never confirmed without them.
+  if (deptId === '') fail('部门为必填项');
+  if (!entered) fail('入职日期为必填项');
+  return { values, deptId, entered };
 }
 
 /** The name the company's entry form shows for a value sent in one of its single-choice fields. */

@@ -12,30 +12,21 @@ import { applicationStore } from '../domain/applications.ts';
 import type { Person } from '../domain/company.ts';
 import { dateTimeText } from '../domain/dates.ts';
 import { holdFiles, oversized } from '../domain/files.ts';
-import {
-  enabledEntryForm,
-  entryFormTables,
-  type EntryArea,
-  type EntryField,
-  type EntryValues,
-} from '../domain/entryForms.ts';
-import { text } from '../requests.ts';
+import { enabledEntryForm, entryFormTables, type EntryValues } from '../domain/entryForms.ts';
+import { DEPARTMENT, extensionOf, hasFiles, plain, type EntryArea, type EntryField } from '../domain/fields.ts';
+import { isRecord, text } from '../requests.ts';
 import { ok, refuse, type ServerReply } from '../reply.ts';
 import { DEMO_ID_CARD } from '../seed/entryForm.ts';
-import { extensionOf, plain } from './personalFile.ts';
 
 export const NO_INVITER = '邀请链接已失效，请联系HR重新获取';
 
 /** Areas HR fills in when the entry is handled: sent blank, never checked. */
 const HR_AREAS = new Set(['rosterOnJob', 'rosterContract']);
 const EXTENSION = 'rosterExtension';
-const DEPARTMENT = '7';
 /** The object type the form files its attachments under. */
 const ENTRY_ATTACHMENT = '2';
 
-const isValues = (value: unknown): value is EntryValues => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isEmpty = (value: unknown) => value === '' || value === undefined || value === null;
-const hasFiles = (area: EntryArea) => area.fieldList.some((f) => f.fieldType === '5');
 
 /** The HR user an invitation names: the query's `userId`, whoever (if anyone) is signed in. */
 function inviterOf(call: Call, ctx: ServerContext): Person | undefined {
@@ -105,11 +96,11 @@ function save(call: Call, ctx: ServerContext): ServerReply {
   const inviter = inviterOf(call, ctx);
   if (!inviter) return refuse('1001', NO_INVITER);
   const body = call.body;
-  const sentAreas = isValues(body) && Array.isArray(body.formVo) ? body.formVo.filter(isValues) : null;
+  const sentAreas = isRecord(body) && Array.isArray(body.formVo) ? body.formVo.filter(isRecord) : null;
   if (!sentAreas) return refuse('1001', '提交的入职登记表不完整');
   const sentOf = (name: string) => {
-    const entry = sentAreas.find((a) => isValues(a.areaInfo) && a.areaInfo.areaName === name);
-    return entry && isValues(entry.areaVo) ? entry.areaVo : {};
+    const entry = sentAreas.find((a) => isRecord(a.areaInfo) && a.areaInfo.areaName === name);
+    return entry && isRecord(entry.areaVo) ? entry.areaVo : {};
   };
   const areas: Record<string, EntryValues> = {};
   try {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { startTestServer } from '../testing.ts';
 import { clockFrom } from '../domain/dates.ts';
-import type { FundTables } from './fund.ts';
+import { tables } from './fund.ts';
 
 // The months of the tasks count from the day the server starts.
 const TODAY = new Date(2027, 1, 15, 10, 0);
@@ -21,7 +21,7 @@ interface Row {
 }
 
 const task = (id: string) => {
-  const found = (server.ctx.db.tables.fund as FundTables).tasks.find((t) => t.id === id);
+  const found = tables(server.ctx.db).tasks.find((t) => t.id === id);
   if (!found) throw new Error(`no task ${id}`);
   return found;
 };

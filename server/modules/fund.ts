@@ -2,7 +2,7 @@
 // payments start, and the mark that a person's task is handled (with the change and payment types
 // chosen for it).
 import { defineModule } from '../api.ts';
-import { personById, type Db } from '../domain/company.ts';
+import { personById, rosterOf, tableOf, type Db } from '../domain/company.ts';
 import { asHr } from '../domain/hrAccess.ts';
 import { fail, text } from '../requests.ts';
 import { ok } from '../reply.ts';
@@ -12,12 +12,8 @@ export interface FundTables {
   tasks: FundTask[];
 }
 
-function tables(db: Db): FundTables {
-  const existing = db.tables.fund as FundTables | undefined;
-  if (existing) return existing;
-  const fresh: FundTables = { tasks: [] };
-  db.tables.fund = fresh;
-  return fresh;
+export function tables(db: Db): FundTables {
+  return tableOf<FundTables>(db.tables, 'fund', () => ({ tasks: [] }));
 }
 
 export const CHANGE_TYPES = ['0', '1', '2'];
@@ -44,7 +40,7 @@ export default defineModule({
         const db = ctx.db;
         const tasks = tables(db).tasks.filter((t) => t.companyId === me.companyId);
         const keyList = [...new Set(tasks.map((t) => t.month))].sort().reverse();
-        const paying = tasks.length === 0 ? 0 : db.people.filter((p) => p.companyId === me.companyId && p.state !== '2').length;
+        const paying = tasks.length === 0 ? 0 : rosterOf(db, me.companyId).filter((p) => p.state !== '2').length;
         const mapVo: Record<string, unknown> = {};
         const mapListVo: Record<string, unknown[]> = {};
         for (const key of keyList) {

@@ -12,7 +12,7 @@
 import { randomBytes } from 'node:crypto';
 import { defineModule } from '../api.ts';
 import { baseIdOf, deptName, rosterOf, tableOf, type Db } from '../domain/company.ts';
-import { dateText } from '../domain/dates.ts';
+import { monthText } from '../domain/dates.ts';
 import { annualDaysOf, annualLeft, applicationStore, approvedFrom, type LeaveForm, type OvertimeForm } from '../domain/applications.ts';
 import { asHr } from '../domain/hrAccess.ts';
 import { listRows } from '../domain/readModels.ts';
@@ -32,7 +32,7 @@ export interface HomeTables {
   unread: Record<string, string>;
 }
 
-const tables = (db: Db) => tableOf<HomeTables>(db, 'home', () => ({ unread: {} }));
+const tables = (db: Db) => tableOf<HomeTables>(db.tables, 'home', () => ({ unread: {} }));
 
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 const flag = (on: boolean) => (on ? '1' : '0');
@@ -87,7 +87,7 @@ export default defineModule({
         const store = applicationStore(db);
         const now = ctx.now();
         // "YYYY-MM-": the approved records whose period begins this month.
-        const month = dateText(now).slice(0, 8);
+        const month = `${monthText(now)}-`;
         const waiting = listRows(db, store, me, 'waitApprove');
         return ok({
           staffNums: rosterOf(db, me.companyId).length,

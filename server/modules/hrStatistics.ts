@@ -11,7 +11,7 @@
 import { defineModule, type Call, type ServerContext } from '../api.ts';
 import { deptName, personById, type Db, type Person } from '../domain/company.ts';
 import { dateText, leaveDaysBetween, parseTime } from '../domain/dates.ts';
-import { applicationStore, LEAVE_TYPES, type Application, type LeaveForm, type OvertimeForm } from '../domain/applications.ts';
+import { applicationStore, LEAVE_TYPES, timeSlot, type Application, type LeaveForm, type OvertimeForm } from '../domain/applications.ts';
 import { asHr } from '../domain/hrAccess.ts';
 import { fail, pageOf, text } from '../requests.ts';
 import { ok } from '../reply.ts';
@@ -146,9 +146,6 @@ function personRecords<F extends LeaveForm | OvertimeForm>({ db, now }: ServerCo
 /** The server's date-time texts carry seconds. */
 const withSeconds = (time: string) => `${time}:00`;
 
-/** "MM-DD HH:mm至MM-DD HH:mm", the way the report lists the slots of a month. */
-const slotOf = (form: LeaveForm) => `${form.beginTime.slice(5)}至${form.endTime.slice(5)}`;
-
 /** Working days from the first of the month to the last day, both included. */
 function daysAtWork(lastDay: string): number {
   return leaveDaysBetween(parseTime(`${lastDay.slice(0, 8)}01 09:00`) as Date, parseTime(`${lastDay} 18:00`) as Date);
@@ -179,7 +176,7 @@ function reportOf(db: Db, me: Person, time: string): { keyList: { key: string; n
       .filter((f) => f.beginTime.startsWith(prefix))
       .sort((a, b) => a.beginTime.localeCompare(b.beginTime));
     if (taken.length > 0) {
-      matters.push({ applyType: '0', days: sumOf(taken, (f) => f.leaveDays), timeSlotList: taken.map((f) => ({ timeSlot: slotOf(f), days: f.leaveDays })) });
+      matters.push({ applyType: '0', days: sumOf(taken, (f) => f.leaveDays), timeSlotList: taken.map((f) => ({ timeSlot: timeSlot(f), days: f.leaveDays })) });
     }
     // Former staff are no longer in the roster: the resignation kept their name.
     keyList.push({ key: d.userId, name: personById(db, me.companyId, d.userId)?.name ?? d.name });

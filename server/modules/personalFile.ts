@@ -7,10 +7,11 @@
 // stored, and writes one log entry of what changed, newest first. Fixtures: seed/personalFile.ts.
 import { defineModule, type Call } from '../api.ts';
 import { applicationStore } from '../domain/applications.ts';
-import { deptName, type Db, type Person } from '../domain/company.ts';
+import { deptName, personById, rosterOf, tableOf, type Db, type Person } from '../domain/company.ts';
 import { dateText } from '../domain/dates.ts';
+import { extensionOf, hasFiles, plain, type TemplateField } from '../domain/fields.ts';
 import { fileUrl, holdFiles, type StoredFile } from '../domain/files.ts';
-import { asCaller, fail, originOf, text } from '../requests.ts';
+import { asCaller, fail, isRecord, originOf, text } from '../requests.ts';
 import { ok } from '../reply.ts';
 import {
   ROSTER_TEMPLATE,
@@ -20,26 +21,19 @@ import {
   type PersonalFileTables,
   type RosterRecord,
   type TemplateArea,
-  type TemplateField,
 } from '../seed/personalFile.ts';
 
 export const NOT_IN_ROSTER = '1003';
 
 /** The roster records; made on first use (the entries module's setup, which files records too, runs first). */
 export function tables(db: Db): PersonalFileTables {
-  const existing = db.tables.personalFile as PersonalFileTables | undefined;
-  if (existing) return existing;
-  const fresh: PersonalFileTables = { records: [], logs: {} };
-  db.tables.personalFile = fresh;
-  return fresh;
+  return tableOf<PersonalFileTables>(db.tables, 'personalFile', () => ({ records: [], logs: {} }));
 }
 
 type Values = Record<string, unknown>;
 
-const isValues = (value: unknown): value is Values => typeof value === 'object' && value !== null && !Array.isArray(value);
 const firstOf = (values: AreaValues | undefined): Values | undefined => (Array.isArray(values) ? values[0] : values);
 const keyOf = (area: TemplateArea, index: number) => area.fieldMapping[index]?.split(':')[1] ?? '';
-const hasFiles = (area: TemplateArea) => area.fieldList.some((f) => f.fieldType === '5');
 const isExtension = (area: TemplateArea) => area.areaInfo.areaName === 'rosterExtension';
 
 function filesOf(db: Db): StoredFile[] {
@@ -67,7 +61,7 @@ function valuesReply(db: Db, area: TemplateArea, values: Values, origin: string)
 
 function fileReply(db: Db, rec: RosterRecord, call: Call): Record<string, unknown> {
   const origin = originOf(call);
-  const person = db.people.find((p) => p.userId === rec.userId && p.companyId === rec.companyId);
+  const person = personById(db, rec.companyId, rec.userId);
   const members: Record<string, unknown> = {};
   for (const area of ROSTER_TEMPLATE) {
     const values = rec.areas[area.areaInfo.areaName];
@@ -122,20 +116,6 @@ function fileChanges(db: Db, label: string, before: unknown, after: unknown): Lo
   ].filter((c): c is LogChange => c !== null);
 }
 
-/** Only texts and numbers are kept as values; anything else empties the field. */
-export const plain = (value: unknown) => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '');
-
-/** The extension's values: the object its JSON text spells; anything else is none. */
-export function extensionOf(value: unknown): Values {
-  if (typeof value !== 'string' || value.trim() === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isValues(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
-
 /** The section's record after a save, and what changed. */
 function applySave(db: Db, me: Person, area: TemplateArea, before: Values, vo: Values): { after: Values; changes: LogChange[] } {
   const after: Values = { ...before };
@@ -158,7 +138,7 @@ function applySave(db: Db, me: Person, area: TemplateArea, before: Values, vo: V
   if (hasFiles(area) && Array.isArray(vo.attachmentIds)) {
     // Only files this server holds, filed by someone of the same company.
     const files = filesOf(db);
-    const colleagues = new Set(db.people.filter((p) => p.companyId === me.companyId).map((p) => p.userId));
+    const colleagues = new Set(rosterOf(db, me.companyId).map((p) => p.userId));
     after.attachmentIds = vo.attachmentIds.map(String).filter((id) => files.some((f) => f.id === id && colleagues.has(f.ownerId)));
     const label = area.fieldList.find((f) => f.fieldType === '5')?.systemFieldCname ?? '附件';
     changes.push(...fileChanges(db, label, before.attachmentIds, after.attachmentIds));
@@ -201,7 +181,7 @@ export default defineModule({
         const area = ROSTER_TEMPLATE.find((a) => a.areaType === areaType);
         if (!area) fail('未知的信息类别');
         const vo = call.body;
-        if (!isValues(vo)) fail('提交的信息不完整');
+        if (!isRecord(vo)) fail('提交的信息不完整');
         const baseId = text(vo, area.areaInfo.areaName === 'rosterBase' ? 'id' : 'baseId');
         const rec = tables(ctx.db).records.find((r) => r.baseId === baseId && r.companyId === me.companyId);
         if (!rec) fail('该员工尚未加入花名册', NOT_IN_ROSTER);

@@ -1,13 +1,8 @@
 // The employee's own records of the year: leave taken, overtime worked and annual leave.
 import { defineModule } from '../api.ts';
-import { ANNUAL_LEAVE, annualDaysOf, annualUsed, applicationStore, approvedFrom, type LeaveForm, type OvertimeForm } from '../domain/applications.ts';
+import { ANNUAL_LEAVE, annualDaysOf, annualUsed, applicationStore, approvedFrom, timeSlot, type LeaveForm, type OvertimeForm } from '../domain/applications.ts';
 import { asCaller, pageOf } from '../requests.ts';
 import { ok } from '../reply.ts';
-
-/** "MM-DD HH:mm至MM-DD HH:mm": the records are of one year, so the year is left out. */
-function timeSlot(form: { beginTime: string; endTime: string }): string {
-  return `${form.beginTime.slice(5)}至${form.endTime.slice(5)}`;
-}
 
 export default defineModule({
   name: 'records',

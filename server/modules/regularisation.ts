@@ -5,22 +5,16 @@
 // regular (state "0"), which also clears the HR home page's mark once nobody is left. Lists are
 // HR's only. Seed: seed/regularisation.ts.
 import { defineModule, type Call } from '../api.ts';
-import { baseIdOf, deptName, personById, rosterOf, type Db, type Person } from '../domain/company.ts';
+import { baseIdOf, deptName, personById, rosterOf, tableOf, type Db, type Person } from '../domain/company.ts';
 import { dateText, parseTime } from '../domain/dates.ts';
-import { avatarAddress, handlingTime, hrList, latestFirst } from '../domain/handling.ts';
+import { avatarAddress, handlingDate, handlingRemark, handlingTime, hrList, latestFirst } from '../domain/handling.ts';
 import { seedRegularisation, type Probation, type RegularisationTables } from '../seed/regularisation.ts';
 import { fail, text } from '../requests.ts';
 import { asHr } from '../domain/hrAccess.ts';
 import { ok } from '../reply.ts';
 
-const REMARK_MAX = 200;
-
 export function tables(db: Db): RegularisationTables {
-  const existing = db.tables.regularisation as RegularisationTables | undefined;
-  if (existing) return existing;
-  const fresh: RegularisationTables = { probation: {}, done: [] };
-  db.tables.regularisation = fresh;
-  return fresh;
+  return tableOf<RegularisationTables>(db.tables, 'regularisation', () => ({ probation: {}, done: [] }));
 }
 
 /** Someone put on probation while the server runs: three months from the entry date on record. */
@@ -75,13 +69,10 @@ export default defineModule({
       path: '/mhr/qualifyManagement/doQualify',
       handle: asHr((me, call, ctx) => {
         const baseId = text(call.params, 'baseId');
-        const qualifyDate = text(call.params, 'qualifyDate');
-        const remark = text(call.params, 'remark');
         const person = ctx.db.people.find((p) => p.companyId === me.companyId && baseIdOf(p.userId) === baseId);
         if (!person || person.state !== '1') fail('该员工不在待转正名单中');
-        if (qualifyDate === '') fail('实际转正日期不能为空');
-        if (!parseTime(qualifyDate, true)) fail('实际转正日期格式不正确');
-        if (remark.length > REMARK_MAX) fail('备注不能超过200字');
+        const qualifyDate = handlingDate(call, 'qualifyDate', '实际转正日期');
+        const remark = handlingRemark(call);
         const t = tables(ctx.db);
         const probation = probationOf(t, person);
         person.state = '0';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { HARD_DAYS, startTestServer } from '../testing.ts';
 import { clockFrom, dateText } from '../domain/dates.ts';
-import type { PersonalFileTables } from '../seed/personalFile.ts';
+import { tables as personalFiles } from './personalFile.ts';
 
 // A Monday in the middle of a month: the reminders count from it.
 const TODAY = new Date(2027, 1, 15, 10, 0);
@@ -43,7 +43,7 @@ describe.each(HARD_DAYS)('on %s', (_day, startsAt) => {
   type Values = Record<string, unknown>;
   const fileOf = (name: string | undefined) => {
     const person = server.ctx.db.people.find((p) => p.companyId === 'c1' && p.name === name);
-    return (server.ctx.db.tables.personalFile as PersonalFileTables).records.find((r) => r.userId === person?.userId && r.companyId === 'c1');
+    return personalFiles(server.ctx.db).records.find((r) => r.userId === person?.userId && r.companyId === 'c1');
   };
   const day = (ms: unknown) => dateText(new Date(Number(ms)));
   const rows = async (member: string) => (await hr.get(REMINDERS))[member] as Record<string, string>[];

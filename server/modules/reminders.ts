@@ -4,10 +4,10 @@
 // of the regularisation handling (a reminder of it goes once the person is regular) and the
 // contract in the personal file. The HR home page counts the same list.
 import { defineModule } from '../api.ts';
-import { deptName, personById, type Db, type Person } from '../domain/company.ts';
+import { deptName, personById, tableOf, type Db, type Person } from '../domain/company.ts';
 import { dateText, dateTimeText, parseTime } from '../domain/dates.ts';
 import { asHr } from '../domain/hrAccess.ts';
-import { fail, text } from '../requests.ts';
+import { fail, isRecord, text } from '../requests.ts';
 import { ok } from '../reply.ts';
 import { REMINDERS, seedRemindSettings, type RemindKind, type RemindSetting } from '../seed/reminders.ts';
 import { tables as personalFiles } from './personalFile.ts';
@@ -18,11 +18,7 @@ export interface RemindersTables {
 }
 
 function tables(db: Db): RemindersTables {
-  const existing = db.tables.reminders as RemindersTables | undefined;
-  if (existing) return existing;
-  const fresh: RemindersTables = { settings: [] };
-  db.tables.reminders = fresh;
-  return fresh;
+  return tableOf<RemindersTables>(db.tables, 'reminders', () => ({ settings: [] }));
 }
 
 const FUND_CHECK = '4';
@@ -130,7 +126,7 @@ export default defineModule({
         const mine = tables(ctx.db).settings.filter((s) => s.companyId === me.companyId);
         // Every row is checked before any is kept, so a refused list changes nothing.
         const changes = (call.body as unknown[]).map((row) => {
-          const members = row !== null && typeof row === 'object' ? (row as Record<string, unknown>) : {};
+          const members = isRecord(row) ? row : {};
           const setting = mine.find((s) => s.id === text(members, 'id') && s.type === text(members, 'type'));
           if (!setting) fail('提醒设置不存在');
           const value = wholeDays(members.remindCycleValue);

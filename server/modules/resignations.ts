@@ -6,24 +6,17 @@
 // person as resigned (state "2"), which also takes it off the HR home page's mark. Lists are HR's
 // only. Seed: seed/resignations.ts.
 import { defineModule, type Call } from '../api.ts';
-import { baseIdOf, deptName, personById, type Db, type Person } from '../domain/company.ts';
+import { baseIdOf, deptName, personById, tableOf, type Db, type Person } from '../domain/company.ts';
 import { applicationStore, type Application } from '../domain/applications.ts';
-import { parseTime } from '../domain/dates.ts';
-import { avatarAddress, handlingTime, hrList, latestFirst } from '../domain/handling.ts';
+import { avatarAddress, handlingDate, handlingRemark, handlingTime, hrList, latestFirst } from '../domain/handling.ts';
 import { historyOf, type ApproveRecord } from '../domain/readModels.ts';
 import { dimissionOf, seedResignations, type Dimission, type ResignationTables } from '../seed/resignations.ts';
 import { fail, text } from '../requests.ts';
 import { asHr } from '../domain/hrAccess.ts';
 import { ok } from '../reply.ts';
 
-const REMARK_MAX = 200;
-
 export function tables(db: Db): ResignationTables {
-  const existing = db.tables.resignations as ResignationTables | undefined;
-  if (existing) return existing;
-  const fresh: ResignationTables = { dimissions: [] };
-  db.tables.resignations = fresh;
-  return fresh;
+  return tableOf<ResignationTables>(db.tables, 'resignations', () => ({ dimissions: [] }));
 }
 
 interface Pending {
@@ -87,13 +80,6 @@ function findPending(db: Db, me: Person, approveRecordId: string): Pending {
   return found ?? fail('该离职申请不存在或已办理');
 }
 
-function dateMember(call: Call, name: string, label: string): string {
-  const value = text(call.params, name);
-  if (value === '') fail(`${label}不能为空`);
-  if (!parseTime(value, true)) fail(`${label}格式不正确`);
-  return value;
-}
-
 export default defineModule({
   name: 'resignations',
   setup(ctx) {
@@ -138,10 +124,9 @@ export default defineModule({
         // The record is named in the address; the body holds the completion itself.
         const approveRecordId = text(call.req.query as Record<string, unknown>, 'approveRecordId');
         const pending = findPending(ctx.db, me, approveRecordId);
-        const endTime = dateMember(call, 'endTime', '离职日期');
-        const stopSalaryDate = dateMember(call, 'stopSalaryDate', '薪资结算日期');
-        const remark = text(call.params, 'remark');
-        if (remark.length > REMARK_MAX) fail('备注不能超过200字');
+        const endTime = handlingDate(call, 'endTime', '离职日期');
+        const stopSalaryDate = handlingDate(call, 'stopSalaryDate', '薪资结算日期');
+        const remark = handlingRemark(call);
         const d = pending.dimission;
         d.done = { dealTime: handlingTime(ctx.now()), endTime, stopSalaryDate, remark };
         if (pending.application) tables(ctx.db).dimissions.push(d);

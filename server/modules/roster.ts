@@ -5,7 +5,7 @@
 // those who have left included: its head count is the one the HR home page and the staff analysis
 // give. Demo data: seed/roster.ts.
 import { defineModule } from '../api.ts';
-import { baseIdOf, deptName, rosterOf, type Db, type Person } from '../domain/company.ts';
+import { baseIdOf, deptName, rosterOf, tableOf, type Db, type Person } from '../domain/company.ts';
 import { parseTime } from '../domain/dates.ts';
 import { asHr } from '../domain/hrAccess.ts';
 import { fail, pageOf, text } from '../requests.ts';
@@ -22,11 +22,7 @@ export interface RosterTables {
 }
 
 export function tables(db: Db): RosterTables {
-  const existing = db.tables.roster as RosterTables | undefined;
-  if (existing) return existing;
-  const fresh: RosterTables = { nature: {}, recentViews: {}, imported: [] };
-  db.tables.roster = fresh;
-  return fresh;
+  return tableOf<RosterTables>(db.tables, 'roster', () => ({ nature: {}, recentViews: {}, imported: [] }));
 }
 
 /** The kinds of employment by their code, "0" to "5", as the roster filter names them. */

@@ -11,9 +11,9 @@
 //   (or the one the link carried), and the pay record, not that id, decides whose slips they are.
 // A code stays valid for CODE_TTL_MS and is sent again only once it has run out; five wrong tries
 // spend it. Every slip endpoint answers "2103" to a session that has proved nothing for the slip.
-import { randomInt } from 'node:crypto';
 import { defineModule, type Call, type Endpoint, type ServerContext } from '../api.ts';
-import { personById, type Db, type Person } from '../domain/company.ts';
+import { expired, newCode, tryCode, type SentCode } from '../domain/codes.ts';
+import { personById, tableOf, type Db, type Person } from '../domain/company.ts';
 import { asCaller, caller, pageOf, text } from '../requests.ts';
 import { ok, refuse, SIGNED_OUT, type ServerReply } from '../reply.ts';
 import type { Session } from '../session.ts';
@@ -21,6 +21,7 @@ import { seedIdCards, seedSlips, type Slip } from '../seed/salary.ts';
 
 export const CODE_TTL_MS = 15 * 60 * 1000;
 export const CODE_MAX_TRIES = 5;
+const CODE_RULES = { ttlMs: CODE_TTL_MS, maxTries: CODE_MAX_TRIES };
 export const ACCESS_TTL_MS = 30 * 60 * 1000;
 export const ID_TAIL_MAX_TRIES = 5;
 export const LOCK_MS = 10 * 60 * 1000;
@@ -30,18 +31,12 @@ export const FEEDBACK_MAX = 500;
 export const NEEDS_CHECK = '2103';
 export const NEEDS_CHECK_MESSAGE = '请先完成身份验证再查看工资条';
 
-interface PendingCode {
-  code: string;
-  sentAt: number;
-  tries: number;
-}
-
 export interface SalaryTables {
   slips: Slip[];
   /** ID-card number by mobile number. */
   idCards: Record<string, string>;
   /** The code last sent for a pay record, by pay-record id. */
-  codes: Record<string, PendingCode>;
+  codes: Record<string, SentCode>;
   /** Wrong ID-card endings per person ("companyId/userId"), and the lock they lead to. */
   idTries: Record<string, { count: number; lockedUntil: number }>;
 }
@@ -57,20 +52,10 @@ interface SalarySession {
 }
 
 export function tables(db: Db): SalaryTables {
-  const existing = db.tables.salary as SalaryTables | undefined;
-  if (existing) return existing;
-  const fresh: SalaryTables = { slips: [], idCards: {}, codes: {}, idTries: {} };
-  db.tables.salary = fresh;
-  return fresh;
+  return tableOf<SalaryTables>(db.tables, 'salary', () => ({ slips: [], idCards: {}, codes: {}, idTries: {} }));
 }
 
-function sessionState(session: Session): SalarySession {
-  const existing = session.data.salary as SalarySession | undefined;
-  if (existing) return existing;
-  const fresh: SalarySession = { links: {} };
-  session.data.salary = fresh;
-  return fresh;
-}
+const sessionState = (session: Session) => tableOf<SalarySession>(session.data, 'salary', () => ({ links: {} }));
 
 /** "138****0002": where a code went, without the whole number. */
 export function maskedMobile(mobile: string): string {
@@ -152,8 +137,8 @@ function sendCode(call: Call, ctx: ServerContext): ServerReply {
   const now = Date.now();
   let pending = t.codes[payRecordId];
   // Every visit of the link asks for the code; one that is still valid is not sent again.
-  if (!pending || now - pending.sentAt > CODE_TTL_MS) {
-    pending = { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: now, tries: 0 };
+  if (!pending || expired(pending, now, CODE_RULES)) {
+    pending = newCode(now);
     t.codes[payRecordId] = pending;
     ctx.log(`Salary slip code for ${maskedMobile(owner.mobile)}, pay record ${payRecordId}: ${pending.code}`);
   }
@@ -169,16 +154,10 @@ function checkCode(call: Call, ctx: ServerContext): ServerReply {
   const proved = call.existingSession ? sessionState(call.existingSession).links[payRecordId] : undefined;
   if (proved && fresh(proved) && proved.code === typed) return ok();
   const pending = t.codes[payRecordId];
-  if (!pending || Date.now() - pending.sentAt > CODE_TTL_MS) {
-    delete t.codes[payRecordId];
-    return refuse('2202', '验证码已失效，请重新打开工资条链接获取');
-  }
-  if (pending.code !== typed) {
-    pending.tries += 1;
-    if (pending.tries >= CODE_MAX_TRIES) delete t.codes[payRecordId];
-    return refuse('2203', '验证码错误');
-  }
-  delete t.codes[payRecordId];
+  const { outcome, spent } = pending ? tryCode(pending, typed, Date.now(), CODE_RULES) : { outcome: 'expired', spent: true };
+  if (spent) delete t.codes[payRecordId];
+  if (outcome === 'expired') return refuse('2202', '验证码已失效，请重新打开工资条链接获取');
+  if (outcome === 'wrong') return refuse('2203', '验证码错误');
   sessionState(call.session).links[payRecordId] = { at: Date.now(), code: typed };
   return ok();
 }

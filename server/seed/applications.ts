@@ -38,6 +38,7 @@
 //   the annual leave approved or still open in that year: u002 has 6 left in Y (10 in 2019).
 import type { Db, Person } from '../domain/company.ts';
 import { agree, ANNUAL_LEAVE, handOn, reject, withdraw, type Application } from '../domain/applications.ts';
+import { DAY_MS } from '../domain/dates.ts';
 import { at, dayAfter, lastWorkingDay } from './calendar.ts';
 import { paperPhoto } from './pictures.ts';
 import { seedColleagues } from './colleagues.ts';
@@ -169,7 +170,7 @@ function u002Year(s: Seeding): void {
   // Approved, in Y: spread from early January to yesterday, or over the first five months.
   const first = new Date(s.year, 0, 2);
   const last = new Date(Math.max(dayAfter(today, -1).getTime(), dayAfter(first, 150).getTime()));
-  const span = (last.getTime() - first.getTime()) / 86400000;
+  const span = (last.getTime() - first.getTime()) / DAY_MS;
   const spot = (i: number, n: number, shift: number) => dayAfter(first, Math.floor(((i + shift) * span) / n));
   const decide = (app: Application, submitted: Date, i: number) => must(agree(app, u003, ['同意', '', '好的', '注意休息'][i % 4] as string, s.past(hours(submitted, 1.5 + (i % 5) * 3))));
   const within: [Date, Date] = [first, new Date(Math.min(last.getTime(), yearDays[1].getTime()))];

@@ -11,7 +11,7 @@
 // those of the named fixtures.
 import { agree, ANNUAL_LEAVE, currentTask, reject, withdraw, type Application } from '../domain/applications.ts';
 import type { Person } from '../domain/company.ts';
-import { parseTime } from '../domain/dates.ts';
+import { DAY_MS, parseTime } from '../domain/dates.ts';
 import { at, dayAfter, lastWorkingDay } from './calendar.ts';
 import { headOf, hours, leaveTimes, must, type Seeding } from './seeding.ts';
 import { landscapePhoto, paperPhoto } from './pictures.ts';
@@ -92,7 +92,7 @@ export function seedColleagues(s: Seeding): void {
     const count = between(random, 4, 7);
     // Nobody took leave before they joined: a newcomer's half year begins a fortnight after.
     const joined = parseTime(who.entryDate, true);
-    const since = joined ? Math.round((today.getTime() - joined.getTime()) / 86400000) - 14 : 190;
+    const since = joined ? Math.round((today.getTime() - joined.getTime()) / DAY_MS) - 14 : 190;
     for (let i = 0; i < count; i += 1) {
       const near = dayAfter(today, -between(random, 3, Math.max(3, Math.min(190, since))));
       const outcome = pick(random, [['approved', 8], ['rejected', 1], ['withdrawn', 1]] as [Outcome, number][]);

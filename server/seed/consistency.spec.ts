@@ -8,7 +8,7 @@ import { applicationStore } from '../domain/applications.ts';
 import type { Db, Person } from '../domain/company.ts';
 import { clockFrom, dateText } from '../domain/dates.ts';
 import { yearsSince } from '../modules/analysis.ts';
-import type { PersonalFileTables } from './personalFile.ts';
+import { tables as personalFiles } from '../modules/personalFile.ts';
 
 const HOME = '/mHr/hrWorkBench/getHrWorkBenchInfos';
 const PAGE = '/mobileHr/hrRosterManagement/rosterManagerPage';
@@ -159,7 +159,7 @@ describe('the demo companies', () => {
   it('the staff analysis of 星海物流 counts what the personal files hold', async () => {
     const { hr } = hrOf(server, '13650000001');
     const analysis = await hr.get(ANALYSIS);
-    const records = (server.ctx.db.tables.personalFile as PersonalFileTables).records.filter((r) => r.companyId === 'c3');
+    const records = personalFiles(server.ctx.db).records.filter((r) => r.companyId === 'c3');
     expect(records).toHaveLength(1000);
     const tally = (keys: (string | undefined)[]) => {
       const counts: Record<string, number> = {};

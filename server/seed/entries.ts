@@ -11,9 +11,10 @@
 //
 //   The address-book plug-in: installed in c1 (administrator u001); not in c2, whose administrator
 //   is u101, so c2's HR user u102 is asked to remind them.
-import type { Db, Person } from '../domain/company.ts';
-import { dateText, dateTimeText } from '../domain/dates.ts';
+import { baseIdOf, type Db, type Person } from '../domain/company.ts';
+import { DAY_MS, dateText, dateTimeText } from '../domain/dates.ts';
 import type { EntryValues, SavedEntry } from '../domain/entryForms.ts';
+import { mappedFields, type FieldSpec } from '../domain/fields.ts';
 import { newFileId, type StoredFile } from '../domain/files.ts';
 import { handlingTime, seedAvatar } from '../domain/handling.ts';
 import { avatarPicture, paperPhoto } from './pictures.ts';
@@ -53,26 +54,12 @@ export interface EntryTables {
   codes: Record<string, string>;
 }
 
-interface Descriptor {
-  key: string;
-  label: string;
-  type: string;
-  sub?: string;
-  pattern?: string;
-  message?: string;
-  required?: boolean;
-  options?: string[];
-  defaultValue?: string;
-  size?: number;
-  unit?: string;
-}
-
 /**
  * The on-job form HR completes an entry with: the first fields are the job, the last four the
  * social insurance and housing fund. Its fields are named after the on-job record's keys.
  */
 export const ON_JOB_FORM = (() => {
-  const specs: Descriptor[] = [
+  const specs: FieldSpec[] = [
     { key: 'department', label: '部门', type: '7', required: true },
     { key: 'station', label: '岗位', type: '0', required: true },
     { key: 'entryDate', label: '入职日期', type: '6', required: true },
@@ -86,24 +73,13 @@ export const ON_JOB_FORM = (() => {
     { key: 'accumulationBase', label: '公积金基数', type: '0', sub: 'number', pattern: '/^\\d+(\\.\\d{1,2})?$/', message: '公积金基数应为数字，最多两位小数', unit: '元' },
     { key: 'socialStartDate', label: '起缴日期', type: '6' },
   ];
+  const { fieldList, fieldMapping } = mappedFields('onJob', specs);
   return [
     {
       areaInfo: { areaName: 'rosterOnJob', areaDisplay: '在职信息' },
-      fieldList: specs.map((s) => ({
-        fieldName: `onJob_${s.key}`,
-        systemFieldCname: s.label,
-        fieldType: s.type,
-        fieldSubType: s.sub ?? '',
-        fieldPattern: s.pattern ?? '',
-        mismatchErrorMsg: s.message ?? '',
-        ifRequired: s.required ? '1' : '0',
-        ifEnabled: '1',
-        radioOption: (s.options ?? []).map((name, i) => ({ name, value: String(i + 1) })),
-        defaultValue: s.defaultValue ?? '',
-        inputSize: s.size ?? 0,
-        unitName: s.unit ?? '',
-      })),
-      fieldMapping: specs.map((s) => `onJob_${s.key}:${s.key}`),
+      // Nothing of HR's own form is configured or shown in a section: none of those marks.
+      fieldList: fieldList.map(({ isSystemRequired: _system, ifEditable: _editable, ifInMore: _inMore, ...field }) => field),
+      fieldMapping,
     },
   ];
 })();
@@ -142,8 +118,6 @@ const C2_HIRES: NewHire[] = [
   { name: '蒋一鸣', sex: '1', mobile: '13612340104', birthDate: '1994-04-04', hoursAgo: 96, pictures: 2, school: '武汉大学' },
 ];
 
-const DAY = 24 * 3600 * 1000;
-
 function idCardOf(birth: string, i: number): string {
   return `320106${birth.replace(/-/g, '')}${String(300 + i * 7).slice(-3)}${i % 4 === 0 ? 'X' : String((i * 3) % 10)}`;
 }
@@ -176,7 +150,7 @@ function sentAreas(hire: NewHire, i: number, pictureIds: string[], now: Date): R
       nation: '汉族',
       birthdate: hire.birthDate,
       identity_card: idCardOf(hire.birthDate, i),
-      validity_period: dateText(new Date(now.getTime() + (2400 + i * 190) * DAY)),
+      validity_period: dateText(new Date(now.getTime() + (2400 + i * 190) * DAY_MS)),
       permanent_address: i % 2 === 0 ? '江苏省南京市玄武区中山路18号' : '',
       marriage: i % 3 === 0 ? '2' : '1',
       politics: i % 2 === 0 ? '2' : '1',
@@ -201,7 +175,7 @@ function sentAreas(hire: NewHire, i: number, pictureIds: string[], now: Date): R
 function entryOf(db: Db, p: Person, entered: Date, i: number): EntryDone {
   const confirmed = at(entered, 10 + (i % 6), (i * 13) % 60, (i * 11) % 60);
   return {
-    baseId: `b${p.userId}`,
+    baseId: baseIdOf(p.userId),
     companyId: p.companyId,
     userId: p.userId,
     createTime: handlingTime(at(days(entered, -2), 20, 15, 0)),

@@ -3,7 +3,7 @@
 // are all open; of last month's four, 林雪梅 is handled (转入, 城镇) and 陈志强 has a change type
 // chosen; the month before's three are all handled. 远山贸易 (c2) has nobody paying in.
 import { personById, type Db } from '../domain/company.ts';
-import { dateText } from '../domain/dates.ts';
+import { monthText } from '../domain/dates.ts';
 
 export interface FundTask {
   id: string;
@@ -22,7 +22,7 @@ export interface FundTask {
 
 /** "YYYYMM" of the month `monthsBack` months before the month of `now`. */
 export function monthKey(now: Date, monthsBack: number): string {
-  return dateText(new Date(now.getFullYear(), now.getMonth() - monthsBack, 1)).slice(0, 7).replace('-', '');
+  return monthText(new Date(now.getFullYear(), now.getMonth() - monthsBack, 1)).replace('-', '');
 }
 
 const PLAN: { back: number; userId: string; base: number; changeType?: string; paymentType?: string; done?: boolean }[] = [

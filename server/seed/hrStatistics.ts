@@ -7,13 +7,12 @@
 // last day is the first working day of its month took none; a period that meets one of theirs is
 // left out.
 import { personById, type Db } from '../domain/company.ts';
-import { dateText, leaveDaysBetween, parseTime } from '../domain/dates.ts';
+import { DAY_MS, dateText, leaveDaysBetween, parseTime } from '../domain/dates.ts';
 import { agree, ANNUAL_LEAVE, applicationStore, createApplication, overlapping } from '../domain/applications.ts';
 import { dayAfter } from './calendar.ts';
 import type { ResignationTables } from './resignations.ts';
 import { headOf } from './seeding.ts';
 
-const DAY_MS = 24 * 3600 * 1000;
 
 export function seedLastLeave(db: Db, resignations: ResignationTables, now: Date): void {
   const store = applicationStore(db);

@@ -9,29 +9,12 @@
 // What the people table holds of a person (sex, birth date and ID card, marriage, schooling, post,
 // department, entry date and state) is written into their file from there, so the file says what
 // the roster, the analysis and the reminders say.
-import type { Db, Person } from '../domain/company.ts';
-import { dateText } from '../domain/dates.ts';
+import { baseIdOf, type Db, type Person } from '../domain/company.ts';
+import { DAY_MS, dateText, parseTime } from '../domain/dates.ts';
+import { mappedFields, type FieldSpec, type TemplateField } from '../domain/fields.ts';
 import { newFileId, type StoredFile } from '../domain/files.ts';
 import { idCardOf } from './idCards.ts';
 import { avatarPicture, paperPhoto } from './pictures.ts';
-
-export interface TemplateField {
-  fieldName: string;
-  systemFieldCname: string;
-  fieldType: string;
-  fieldSubType: string;
-  fieldPattern: string;
-  mismatchErrorMsg: string;
-  ifRequired: string;
-  ifEnabled: string;
-  isSystemRequired: string;
-  ifEditable: string;
-  ifInMore: string;
-  radioOption: { name: string; value: string }[];
-  defaultValue: string;
-  inputSize: number;
-  unitName: string;
-}
 
 export interface TemplateArea {
   areaInfo: { areaName: string; areaDisplay: string };
@@ -44,53 +27,14 @@ export interface TemplateArea {
   many: boolean;
 }
 
-interface FieldSpec {
-  /** The key of the value in the area's record. */
-  key: string;
-  label: string;
-  type: '0' | '1' | '4' | '5' | '6' | '7';
-  sub?: string;
-  pattern?: string;
-  message?: string;
-  required?: boolean;
-  readOnly?: boolean;
-  more?: boolean;
-  options?: string[];
-  /** The value of the first option; the next ones count on from it. */
-  firstValue?: number;
-  size?: number;
-  unit?: string;
-}
-
-/** Options are numbered from "1" (or `firstValue`) in the order written. */
-function field(prefix: string, spec: FieldSpec): TemplateField {
-  return {
-    fieldName: prefix === '' ? spec.key : `${prefix}_${spec.key}`,
-    systemFieldCname: spec.label,
-    fieldType: spec.type,
-    fieldSubType: spec.sub ?? '',
-    fieldPattern: spec.pattern ?? '',
-    mismatchErrorMsg: spec.message ?? '',
-    ifRequired: spec.required ? '1' : '0',
-    ifEnabled: '1',
-    isSystemRequired: spec.required ? '1' : '0',
-    ifEditable: spec.readOnly ? '0' : '1',
-    ifInMore: spec.more ? '1' : '0',
-    radioOption: (spec.options ?? []).map((name, i) => ({ name, value: String(i + (spec.firstValue ?? 1)) })),
-    defaultValue: '',
-    inputSize: spec.size ?? (spec.type === '4' ? 200 : 0),
-    unitName: spec.unit ?? '',
-  };
-}
-
 function area(areaName: string, areaDisplay: string, areaType: string, specs: FieldSpec[], digest: string[], many = false): TemplateArea {
   // The extension's fields are named by the company; the others after their section.
   const prefix = areaName === 'rosterExtension' ? '' : areaName.replace(/^roster/, '').toLowerCase();
-  const fieldList = specs.map((s) => field(prefix, s));
+  const { fieldList, fieldMapping } = mappedFields(prefix, specs);
   return {
     areaInfo: { areaName, areaDisplay },
     fieldList,
-    fieldMapping: specs.map((s, i) => `${fieldList[i]?.fieldName}:${s.key}`),
+    fieldMapping,
     digestFields: digest.map((key) => fieldList[specs.findIndex((s) => s.key === key)]?.fieldName ?? key),
     areaType,
     many,
@@ -99,11 +43,11 @@ function area(areaName: string, areaDisplay: string, areaType: string, specs: Fi
 
 export const ROSTER_TEMPLATE: TemplateArea[] = [
   area('rosterBase', '基本信息', '1', [
-    { key: 'name', label: '姓名', type: '0', required: true },
-    { key: 'sex', label: '性别', type: '1', options: ['男', '女'], required: true },
+    { key: 'name', label: '姓名', type: '0', system: true },
+    { key: 'sex', label: '性别', type: '1', options: ['男', '女'], system: true },
     { key: 'nation', label: '民族', type: '0' },
     { key: 'birthdate', label: '出生日期', type: '6' },
-    { key: 'identity_card', label: '身份证号', type: '0', sub: 'idcard', required: true },
+    { key: 'identity_card', label: '身份证号', type: '0', sub: 'idcard', system: true },
     { key: 'validity_period', label: '身份证有效期', type: '6' },
     { key: 'photos', label: '证件照片', type: '5', size: 3 },
     { key: 'marriage', label: '婚姻状况', type: '1', options: ['未婚', '已婚', '离异'], more: true },
@@ -111,16 +55,16 @@ export const ROSTER_TEMPLATE: TemplateArea[] = [
     { key: 'domicile', label: '户籍地址', type: '4', size: 100, more: true },
   ], ['name', 'sex', 'birthdate']),
   area('rosterContact', '联系信息', '8', [
-    { key: 'mobile', label: '手机号', type: '0', sub: 'mobile', required: true },
+    { key: 'mobile', label: '手机号', type: '0', sub: 'mobile', system: true },
     { key: 'email', label: '邮箱', type: '0', sub: 'email' },
     { key: 'tel', label: '固定电话', type: '0', sub: 'tel' },
     { key: 'wechat', label: '微信号', type: '0' },
     { key: 'address', label: '现居住地址', type: '4', size: 100 },
   ], ['mobile', 'email']),
   area('rosterUrgencyContact', '紧急联系人信息', '5', [
-    { key: 'name', label: '紧急联系人', type: '0', required: true },
+    { key: 'name', label: '紧急联系人', type: '0', system: true },
     { key: 'relation', label: '与本人关系', type: '1', options: ['父母', '配偶', '子女', '朋友'] },
-    { key: 'mobile', label: '紧急联系电话', type: '0', sub: 'mobile', required: true },
+    { key: 'mobile', label: '紧急联系电话', type: '0', sub: 'mobile', system: true },
   ], ['name', 'mobile']),
   area('rosterSocialSecurity', '工资社保信息', '3', [
     { key: 'bank', label: '工资卡开户行', type: '0' },
@@ -130,9 +74,9 @@ export const ROSTER_TEMPLATE: TemplateArea[] = [
     { key: 'base', label: '社保基数', type: '0', sub: 'number', pattern: '/^\\d+(\\.\\d{1,2})?$/', unit: '元' },
   ], ['bank', 'base']),
   area('rosterOnJob', '在职信息', '2', [
-    { key: 'department', label: '部门', type: '7', required: true },
-    { key: 'station', label: '岗位', type: '0', required: true },
-    { key: 'entryDate', label: '入职日期', type: '6', required: true },
+    { key: 'department', label: '部门', type: '7', system: true },
+    { key: 'station', label: '岗位', type: '0', system: true },
+    { key: 'entryDate', label: '入职日期', type: '6', system: true },
     { key: 'employeeState', label: '员工状态', type: '1', options: ['正式', '试用', '离职'], firstValue: 0, readOnly: true },
     { key: 'jobNumber', label: '工号', type: '0', readOnly: true },
     { key: 'files', label: '入职材料', type: '5', size: 3 },
@@ -223,8 +167,8 @@ export interface PersonalFileTables {
   logs: Record<string, LogEntry[]>;
 }
 
-const DAY = 24 * 3600 * 1000;
-const ms = (text: string) => new Date(`${text}T00:00:00`).getTime();
+/** Midnight of a "YYYY-MM-DD" in ms, as the file keeps its dates. */
+const ms = (text: string) => parseTime(text, true)?.getTime() ?? Number.NaN;
 const PEOPLE_WITHOUT_RECORD = new Set(['u029', 'u030', 'u102']);
 const CITIES = ['上海市浦东新区', '杭州市西湖区', '南京市鼓楼区', '苏州市工业园区', '合肥市蜀山区'];
 const SCHOOLS = ['复旦大学', '浙江大学', '南京大学', '同济大学', '华东师范大学'];
@@ -255,7 +199,7 @@ export function seedPersonalFile(db: Db, files: StoredFile[], deptName: (p: Pers
   const records: RosterRecord[] = [];
   const people = db.people.filter((p) => !PEOPLE_WITHOUT_RECORD.has(p.userId));
   people.forEach((p, i) => {
-    const baseId = `b${p.userId}`;
+    const baseId = baseIdOf(p.userId);
     const full = ['u001', 'u002', 'u003'].includes(p.userId);
     const birth = p.birthDate ?? '';
     // '' when the entry date is not on record.
@@ -275,7 +219,7 @@ export function seedPersonalFile(db: Db, files: StoredFile[], deptName: (p: Pers
         nation: '汉族',
         birthdate: birth === '' ? '' : ms(birth),
         identity_card: idCardOf(p),
-        validity_period: i % 2 === 0 ? dateText(new Date(now.getTime() + (400 + i * 30) * DAY)) : '',
+        validity_period: i % 2 === 0 ? dateText(new Date(now.getTime() + (400 + i * 30) * DAY_MS)) : '',
         marriage: MARRIAGE[p.marital ?? ''] ?? '',
         politics: full ? '3' : '',
         domicile: i % 4 === 0 ? '' : `${CITIES[i % CITIES.length]}${10 + i}号`,
@@ -297,7 +241,7 @@ export function seedPersonalFile(db: Db, files: StoredFile[], deptName: (p: Pers
         employeeState: p.state,
         jobNumber: `QH${String(1000 + i)}`,
         probation: p.state === '1' ? '3' : '',
-        regularDate: p.state === '0' && entry !== '' ? entry + 90 * DAY : '',
+        regularDate: p.state === '0' && entry !== '' ? entry + 90 * DAY_MS : '',
         workPlace: i % 2 === 0 ? '上海' : '杭州',
         attachmentIds: entryForms,
       },
@@ -317,7 +261,7 @@ export function seedPersonalFile(db: Db, files: StoredFile[], deptName: (p: Pers
       : [];
     areas.rosterWorkExperience = full ? [{ baseId, company: '远景网络科技有限公司', post: '工程师', beginDate: ms('2014-07-01'), endDate: ms('2018-12-31'), reason: '个人发展' }] : [];
     if (full) {
-      areas.rosterTrain = { baseId, name: '新员工入职培训', organ: '公司人力行政部', trainDate: entry === '' ? '' : entry + 7 * DAY, content: '公司制度、安全规范与业务介绍' };
+      areas.rosterTrain = { baseId, name: '新员工入职培训', organ: '公司人力行政部', trainDate: entry === '' ? '' : entry + 7 * DAY_MS, content: '公司制度、安全规范与业务介绍' };
       areas.rosterClassSkill = { baseId, name: p.role === 'hr' ? '人力资源管理师（二级）' : '软件设计师', gainDate: ms('2016-11-12'), number: `ZS${20160000 + i}` };
       areas.rosterFamilyMember = [{ baseId, name: `${p.name.slice(0, 1)}秀兰`, relation: '2', mobile: '13912345678', company: '退休' }];
       areas.rosterRewardsRecord = { baseId, kind: '1', reason: '年度优秀员工', rewardDate: ms(`${now.getFullYear() - 1}-12-28`) };
@@ -339,7 +283,7 @@ export function seedPersonalFile(db: Db, files: StoredFile[], deptName: (p: Pers
 
   const hr = db.people.find((p) => p.userId === 'u001')?.name ?? '';
   const at = (daysAgo: number, hour: number, minute: number) => {
-    const d = new Date(now.getTime() - daysAgo * DAY);
+    const d = new Date(now.getTime() - daysAgo * DAY_MS);
     d.setHours(hour, minute, 0, 0);
     return d.getTime();
   };

@@ -12,7 +12,7 @@
 // Kinds of employment (0 全职 ... 5 劳务外包): in c3 by n, fourteen in twenty full-time; in c1
 // u010 兼职, u020 实习, u025 劳务派遣, everyone else full-time. Recently viewed files: u001 has four
 // (林雪梅 first), u30001 six (Alexander first); the page shows at most five.
-import { dateText } from '../domain/dates.ts';
+import { DAY_MS, dateText } from '../domain/dates.ts';
 import { EDUCATIONS, type Company, type Dept, type Person } from '../domain/company.ts';
 import { WORKSHOP_COMPANY_ID } from './workshop.ts';
 
@@ -91,8 +91,6 @@ const PLACES: [deptId: string, weight: number, head: string, stations: string[],
   ['d37', 2, '行政经理', ['人事专员', '行政专员'], 'office'],
 ];
 const SLOTS = PLACES.flatMap(([deptId, weight, head, stations, schooling]) => Array.from({ length: weight }, () => ({ deptId, head, stations, schooling })));
-
-const DAY_MS = 24 * 3600 * 1000;
 
 function daysBefore(now: Date, days: number): string {
   return dateText(new Date(now.getTime() - days * DAY_MS));

@@ -16,6 +16,7 @@
 //   one-time code of a link is printed when it is sent.
 import { randomBytes } from 'node:crypto';
 import type { Db, Person } from '../domain/company.ts';
+import { monthText } from '../domain/dates.ts';
 import { idCardOf } from './idCards.ts';
 
 export interface SalaryLine {
@@ -108,8 +109,7 @@ function linesOf(person: Person, month: string): { lines: SalaryLine[]; net: num
 /** "YYYY-MM" of the month `back` months before last month, and its title. */
 function monthOf(today: Date, back: number): { month: string; title: string } {
   const d = new Date(today.getFullYear(), today.getMonth() - 1 - back, 1);
-  const m = d.getMonth() + 1;
-  return { month: `${d.getFullYear()}-${String(m).padStart(2, '0')}`, title: `${d.getFullYear()}年${m}月工资条` };
+  return { month: monthText(d), title: `${d.getFullYear()}年${d.getMonth() + 1}月工资条` };
 }
 
 const SLIP_COUNTS: Record<string, number> = { u001: 13, u002: 15, u003: 4, u006: 0, u101: 2 };
