@@ -43,6 +43,7 @@ import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef } 
 import type { Ref } from 'vue';
 import { isHttpFailure } from '../api/http';
 import { isOk } from './reply';
+import { useReplyGuard } from './useReplyGuard';
 
 export const LOAD_MORE_TIP = '正在加载中...';
 
@@ -81,8 +82,8 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
   let arrived = 0;
   let inFlight = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  /** Raised by every reset and when the screen goes: a reply of an older round is dropped. */
-  let round = 0;
+  /** Every reset drops the replies still on their way, and so does the screen's going. */
+  const replies = useReplyGuard();
 
   function cancelTimer(): void {
     if (timer !== undefined) clearTimeout(timer);
@@ -121,18 +122,18 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
   }
 
   function ask(page: number): void {
-    const mine = round;
+    const fresh = replies.current();
     inFlight = true;
     pageNo.value = page;
     options.fetch(page).then(
       (response) => {
-        if (mine !== round) return;
+        if (!fresh()) return;
         inFlight = false;
         answered.value ||= page === 1;
         take(page, response.data);
       },
       (error: unknown) => {
-        if (mine !== round) return;
+        if (!fresh()) return;
         inFlight = false;
         // Unless the list says otherwise, a failed first page leaves it as it was: no rows, and no
         // "nothing here" either. The HTTP client has already reported the failure by method, path
@@ -153,7 +154,7 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
   }
 
   function reset(): void {
-    round += 1;
+    replies.drop();
     cancelTimer();
     inFlight = false;
     arrived = 0;
@@ -164,12 +165,7 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
     ask(1);
   }
 
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      round += 1;
-      cancelTimer();
-    });
-  }
+  if (getCurrentScope()) onScopeDispose(cancelTimer);
 
   if (options.immediate ?? true) ask(1);
 
