@@ -2,8 +2,8 @@
 // person is for the header, the company's template and the whole reply for the values of each
 // area), the viewer's own name for the watermark, and the change log of a roster record.
 import { DateText, DateTimeText } from '../../shared/rules/dateText';
-import { isOk, isRecord, record } from '../../shared/reply';
-import { readTemplate, recordsOf, textOf } from '../../shared/roster/model';
+import { isOk, isRecord, record, records, text as textOf } from '../../shared/reply';
+import { readTemplate } from '../../shared/roster/model';
 import type { RosterTemplate } from '../../shared/roster/model';
 import { isOne } from './staffFile';
 
@@ -34,16 +34,14 @@ export interface StaffFile {
   template: RosterTemplate;
 }
 
-const memberOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
-
 /** A date stored as milliseconds as its date text; a date stored as text as it is. */
 export function dateShown(value: unknown): string {
   return typeof value === 'number' ? DateText(value) : textOf(value);
 }
 
 function readStaffFile(reply: Record<string, unknown>): StaffFile {
-  const base = memberOf(reply.rosterBaseVo);
-  const onJob = memberOf(reply.rosterOnJobVo);
+  const base = record(reply.rosterBaseVo);
+  const onJob = record(reply.rosterOnJobVo);
   return {
     reply,
     header: {
@@ -123,9 +121,9 @@ function timeOf(value: unknown): string {
 export function changeLogOf(reply: unknown): LogEntry[] | null {
   const { logs } = record(reply);
   if (!Array.isArray(logs)) return null;
-  return recordsOf(logs).map((entry) => ({
+  return records(logs).map((entry) => ({
     who: textOf(entry.logUserName),
     time: timeOf(entry.logTime),
-    lines: recordsOf(entry.log).map(changeLine).filter((line) => line !== ''),
+    lines: records(entry.log).map(changeLine).filter((line) => line !== ''),
   }));
 }
