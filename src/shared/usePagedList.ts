@@ -5,7 +5,7 @@
 //   const list = usePagedList({
 //     pageSize: 15,
 //     fetch: (pageNo) => store.GetLeaveTime({ userId, pageNo, pageSize: 15 }),
-//     rows: (reply) => reply.leaveListVo,
+//     rows: leaveRecordRows,   // the feature's reader of the page (its replies.ts)
 //   });
 //   <PagedList :list="list" empty-text="无请假数据"> <row v-for="row in list.rows.value" .../> </PagedList>
 //
@@ -13,7 +13,8 @@
 //   pageSize        rows of a full page: a full page shows the tip and allows more, a shorter or
 //                   empty one ends the list.
 //   fetch(pageNo)   asks one page and resolves with the whole response (a store action's result).
-//   rows(reply)     the reply's row list; null or undefined when the reply carries none (a failure).
+//   rows(reply)     the reply's rows, as the feature's replies.ts reads them; null or undefined when
+//                   the reply carries none (a failure).
 //                   Rows come only from a reply whose `errorCode` is "0": a refusal is a failed page,
 //                   whatever rows it carries.
 //   emptyAfterFailure
