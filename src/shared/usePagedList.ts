@@ -5,7 +5,7 @@
 //   const list = usePagedList({
 //     pageSize: 15,
 //     fetch: (pageNo) => store.GetLeaveTime({ userId, pageNo, pageSize: 15 }),
-//     rows: (reply) => reply.leaveListVo,
+//     rows: leaveRecordRows,   // the feature's reader of the page (its replies.ts)
 //   });
 //   <PagedList :list="list" empty-text="无请假数据"> <row v-for="row in list.rows.value" .../> </PagedList>
 //
@@ -13,7 +13,8 @@
 //   pageSize        rows of a full page: a full page shows the tip and allows more, a shorter or
 //                   empty one ends the list.
 //   fetch(pageNo)   asks one page and resolves with the whole response (a store action's result).
-//   rows(reply)     the reply's row list; null or undefined when the reply carries none (a failure).
+//   rows(reply)     the reply's rows, as the feature's replies.ts reads them; null or undefined when
+//                   the reply carries none (a failure).
 //                   Rows come only from a reply whose `errorCode` is "0": a refusal is a failed page,
 //                   whatever rows it carries.
 //   emptyAfterFailure
@@ -43,6 +44,7 @@ import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef } 
 import type { Ref } from 'vue';
 import { isHttpFailure } from '../api/http';
 import { isOk } from './reply';
+import { useReplyGuard } from './useReplyGuard';
 
 export const LOAD_MORE_TIP = '正在加载中...';
 
@@ -81,8 +83,8 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
   let arrived = 0;
   let inFlight = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  /** Raised by every reset and when the screen goes: a reply of an older round is dropped. */
-  let round = 0;
+  /** Every reset drops the replies still on their way, and so does the screen's going. */
+  const replies = useReplyGuard();
 
   function cancelTimer(): void {
     if (timer !== undefined) clearTimeout(timer);
@@ -121,18 +123,18 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
   }
 
   function ask(page: number): void {
-    const mine = round;
+    const fresh = replies.current();
     inFlight = true;
     pageNo.value = page;
     options.fetch(page).then(
       (response) => {
-        if (mine !== round) return;
+        if (!fresh()) return;
         inFlight = false;
         answered.value ||= page === 1;
         take(page, response.data);
       },
       (error: unknown) => {
-        if (mine !== round) return;
+        if (!fresh()) return;
         inFlight = false;
         // Unless the list says otherwise, a failed first page leaves it as it was: no rows, and no
         // "nothing here" either. The HTTP client has already reported the failure by method, path
@@ -153,7 +155,7 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
   }
 
   function reset(): void {
-    round += 1;
+    replies.drop();
     cancelTimer();
     inFlight = false;
     arrived = 0;
@@ -164,12 +166,7 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
     ask(1);
   }
 
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      round += 1;
-      cancelTimer();
-    });
-  }
+  if (getCurrentScope()) onScopeDispose(cancelTimer);
 
   if (options.immediate ?? true) ask(1);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, effectScope, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { useReplyGuard, type ReplyGuard } from './useReplyGuard';
 
@@ -35,5 +35,14 @@ describe('the replies a screen still wants', () => {
     const question = guard.next();
     unmount();
     expect([visit(), question(), guard.next()(), guard.current()()]).toEqual([false, false, false, false]);
+  });
+
+  it('drops every reply once the effect scope it was taken in stops', () => {
+    const scope = effectScope();
+    const guard = scope.run(useReplyGuard) as ReplyGuard;
+    const visit = guard.current();
+    expect(visit()).toBe(true);
+    scope.stop();
+    expect([visit(), guard.next()()]).toEqual([false, false]);
   });
 });

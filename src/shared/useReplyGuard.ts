@@ -2,7 +2,7 @@
 // screen asked again (another query, another person, the next search text), is dropped: it would
 // show an earlier question's answer. Each request takes a token before it goes out and looks at it
 // when its reply comes.
-import { getCurrentInstance, onBeforeUnmount } from 'vue';
+import { getCurrentScope, onScopeDispose } from 'vue';
 
 /** True while the reply of the request that took it is still wanted. */
 export type Fresh = () => boolean;
@@ -16,12 +16,15 @@ export interface ReplyGuard {
   drop(): void;
 }
 
-/** Every token goes stale when the component that called this goes. */
+/**
+ * Every token goes stale when the component that called this goes (or the effect scope it was
+ * called in stops: a composable's own scope, as the paged lists are tested in).
+ */
 export function useReplyGuard(): ReplyGuard {
   let asked = 0;
   let gone = false;
-  if (getCurrentInstance()) {
-    onBeforeUnmount(() => {
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
       gone = true;
     });
   }

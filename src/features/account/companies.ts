@@ -1,22 +1,7 @@
-// The companies a check answers with, and the rules the account screens apply to them.
-import { numberOf, record, records, text } from '../../shared/reply';
+// The rules the account screens apply to the companies a check answers with.
 import type { CompanyEntry } from './types';
 
 export type { CompanyEntry };
-
-/**
- * The `companys` of a reply; a missing or malformed member counts as no company, a row that is not
- * an object is skipped, and each row's members read as text (its `matchPwd` as a number).
- */
-export function companyList(reply: unknown): CompanyEntry[] {
-  return records(record(reply).companys).map((row) => ({
-    companyId: text(row.companyId),
-    companyName: text(row.companyName),
-    matchPwd: numberOf(row.matchPwd) ?? 0,
-    pwdNotMatchReason: text(row.pwdNotMatchReason),
-    lastAccess: row.lastAccess,
-  }));
-}
 
 /** `lastAccess` marks the company used last: true or any other non-empty, non-zero value. */
 export function isLastAccess(entry: CompanyEntry): boolean {

@@ -2,13 +2,15 @@
 // the number hints when it does not look like one; the sixth digit of the code has the server check
 // it for the screen's scenario. A check's result marks the code field and names the number's
 // companies; once it holds, the code link goes, and its countdown with it.
-import { computed, onBeforeUnmount, ref, watch } from 'vue';
+import { computed, ref, watch } from 'vue';
 import type { Ref } from 'vue';
 import { useStore } from '../../store';
 import type { OtpScenario } from './types';
 import { MOBILE_WRONG, mobilePattern } from '../../shared/rules/mobilePattern';
-import { companyList, type CompanyEntry } from './companies';
-import { codeOf, logFailure, messageOf, replyOf } from '../../shared/reply';
+import type { CompanyEntry } from './companies';
+import { logFailure } from '../../shared/reply';
+import { useReplyGuard } from '../../shared/useReplyGuard';
+import { checkOf } from './replies';
 
 /** The result of a server check (a one-time code, a password): none yet (undefined), "0" for verified, anything else a failure. */
 export type CheckResult = string | undefined;
@@ -38,10 +40,7 @@ export function useCodeCheck(options: CodeCheckOptions) {
   const wordShow = ref(true);
   const verified = computed(() => errorCode.value === '0');
 
-  let gone = false;
-  onBeforeUnmount(() => {
-    gone = true;
-  });
+  const replies = useReplyGuard();
 
   function leaveMobile(): void {
     if (mobile.value !== '' && !mobilePattern(mobile.value)) store.saveHint(MOBILE_WRONG);
@@ -49,13 +48,14 @@ export function useCodeCheck(options: CodeCheckOptions) {
 
   async function check(number: string, otp: string): Promise<void> {
     options.onCheck?.();
+    const fresh = replies.current();
     try {
-      const body = replyOf(await store.verifyOTP({ mobile: number, otp, scenario: options.scenario }));
-      if (gone || body === undefined) return;
-      errorCode.value = codeOf(body);
-      errorMessage.value = messageOf(body);
+      const answer = checkOf(await store.verifyOTP({ mobile: number, otp, scenario: options.scenario }));
+      if (!fresh() || answer === undefined) return;
+      errorCode.value = answer.result;
+      errorMessage.value = answer.message;
       if (errorCode.value === '0') wordShow.value = false;
-      companies.value = companyList(body);
+      companies.value = answer.companies;
       options.onReply?.(errorCode.value);
     } catch (error) {
       logFailure('verifyOTP', error);

@@ -1,12 +1,7 @@
-// The six pie charts of the roster's make-up: which reply group each draws, its palette, how the
-// counts become slices, and the chart options they all share.
-import { numberOf, record, text } from '../../shared/reply';
+// The six pie charts of the roster's make-up: which reply group each draws, its palette, and the
+// chart options they all share. The slices are read from the reply in replies.ts.
+import type { Slice } from './replies';
 import type { StaffAnalysisReply } from './types';
-
-export interface Slice {
-  name: string;
-  value: number;
-}
 
 export interface ChartSpec {
   title: string;
@@ -23,27 +18,6 @@ export const CHARTS: readonly ChartSpec[] = [
   { title: '年龄段分析', group: 'ageVo', palette: ['#69c0ff', '#40a9ff', '#1890ff', '#096dd9', '#0050b3', '#003a8c'] },
   { title: '司龄分析', group: 'seniorityVo', palette: ['#ffd591', '#ffa940', '#fa8c16', '#d46b08', '#ad4e00', '#873800'] },
 ];
-
-const groupOf = (reply: unknown, group: string) => record(record(reply)[group]);
-
-/** One slice per key of the group's `mapList`, in the order received; a count that is no number is left out. */
-export function slicesOf(reply: unknown, group: string): Slice[] {
-  return Object.entries(record(groupOf(reply, group).mapList)).flatMap(([name, count]) => {
-    const value = numberOf(count);
-    return value === undefined ? [] : [{ name, value }];
-  });
-}
-
-/**
- * The legend's entries: the group's `keyList` (or the slices' own names when it sent none), less
- * the names no slice carries, which the chart could not show anyway.
- */
-export function legendOf(reply: unknown, group: string, slices: readonly Slice[]): string[] {
-  const names = slices.map((s) => s.name);
-  const keys = groupOf(reply, group).keyList;
-  if (!Array.isArray(keys)) return names;
-  return keys.map(text).filter((k) => names.includes(k));
-}
 
 /** The label of a slice: name, a full-width colon and the count; on the next line the percentage. */
 export const SLICE_LABEL = '{b}：{c} \n {d}%';

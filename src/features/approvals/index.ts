@@ -3,6 +3,7 @@
 // and the list rows, which the home pages' short lists show and open the way the approval lists do.
 export { default as Transferto } from './parts/Transferto.vue';
 export { useTransferDialogHost } from './useTransferDialogHost';
-export { approveRowsOf, decisionLocation, detailLocation } from './approveRows';
+export { decisionLocation, detailLocation } from './approveRows';
+export { approveRowsOf } from './replies';
 export { useOpenRow } from './useOpenRow';
-export type { ApproveListRow } from './approveRows';
+export type { ApproveListRow } from './replies';

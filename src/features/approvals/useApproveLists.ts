@@ -7,10 +7,9 @@ import { ref } from 'vue';
 import type { Ref } from 'vue';
 import { onBeforeRouteLeave } from 'vue-router';
 import type { PagePayload } from '../../api/types';
-import { record } from '../../shared/reply';
 import { usePagedList, type PagedList } from '../../shared/usePagedList';
 import { useStore } from '../../store';
-import { approveRowsOf, type ApproveListRow } from './approveRows';
+import { approveRowsOf, type ApproveListRow } from './replies';
 
 const PAGE_SIZE = 15;
 
@@ -39,7 +38,7 @@ export function useApproveLists(options: ApproveListsOptions): { index: Ref<numb
     usePagedList({
       pageSize: PAGE_SIZE,
       fetch: (pageNo) => tab.fetch({ userId, pageNo, pageSize: PAGE_SIZE }),
-      rows: (reply) => approveRowsOf(record(reply)[tab.member]),
+      rows: (reply) => approveRowsOf(reply, tab.member),
       immediate: at === options.shown,
     }),
   );

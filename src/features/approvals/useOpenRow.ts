@@ -3,13 +3,13 @@
 // that screen opens on the row.
 import { useRouter, type RouteLocationRaw } from 'vue-router';
 import { useStore } from '../../store';
-import { rowHistory, type ApproveListRow } from './approveRows';
+import type { ApproveListRow } from './replies';
 
 export function useOpenRow(): (row: ApproveListRow, to: RouteLocationRaw) => void {
   const store = useStore();
   const router = useRouter();
   return (row, to) => {
-    store.saveHistory(rowHistory(row));
+    store.saveHistory(row.historys);
     void router.push(to);
   };
 }

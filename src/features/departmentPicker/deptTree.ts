@@ -1,24 +1,12 @@
 // The company's department tree as the picker walks it: one level at a time, from the root (the
 // company) down. The server sends a flat list; a tree whose parents run in a circle, or that
 // names a department twice, must still never make the picker walk forever.
-import { isRecord } from '../../shared/reply';
-import { recordsOf, textOf } from '../../shared/rosterTemplate/model';
+// The list is read in replies.ts.
 import type { DeptNode } from '../../api/types';
 
 export interface DeptRow extends DeptNode {
   /** Some department names this one as its parent (and can be gone down into). */
   hasChildren: boolean;
-}
-
-const isTop = (parentId: unknown) => parentId === null || parentId === undefined || parentId === '';
-
-/** The departments of a `getDeptList` reply; rows that are not objects are skipped, ids read as text. */
-export function readDepartments(list: unknown): DeptNode[] {
-  return recordsOf(list).map((node) => ({
-    id: textOf(node.id),
-    parentId: isTop(node.parentId) ? null : textOf(node.parentId),
-    name: textOf(node.name),
-  }));
 }
 
 export class DeptTree {
@@ -66,9 +54,4 @@ export class DeptTree {
   get single(): boolean {
     return this.nodes.length === 1;
   }
-}
-
-/** A `deptListVo` member of a reply, when the reply holds a list there. */
-export function departmentList(reply: unknown): unknown[] | null {
-  return isRecord(reply) && Array.isArray(reply.deptListVo) ? reply.deptListVo : null;
 }

@@ -4,6 +4,8 @@
 import { isRecord, records, text } from '../../shared/reply';
 
 export interface ConfigArea {
+  /** The area's caption. */
+  title: string;
   /** The area's `areaInfo`, with the screen's flags `show` and `up` on it. */
   info: Record<string, unknown> & { show: boolean; up: boolean };
   fields: Record<string, unknown>[];
@@ -35,7 +37,8 @@ const hasEnabled = (area: ConfigArea) => area.fields.some((field) => fieldOf(fie
 export function configAreasOf(reply: Record<string, unknown>): ConfigArea[] {
   return records(reply.template).map((raw) => {
     if (!isRecord(raw.areaInfo)) raw.areaInfo = {};
-    const area = { info: raw.areaInfo, fields: records(raw.fieldList) } as ConfigArea;
+    const info = raw.areaInfo as ConfigArea['info'];
+    const area: ConfigArea = { title: text(info.areaDisplay), info, fields: records(raw.fieldList) };
     area.info.up = false;
     area.info.show = hasEnabled(area);
     return area;

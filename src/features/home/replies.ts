@@ -1,7 +1,25 @@
 // Reading the replies of the two home pages. Members of the wrong shape read as nothing; counts may
 // come as numbers or as their digits and are shown as they came.
-import { record, text, textOrNumber } from '../../shared/reply';
-import { shortListOf, type ShortList } from './shortList';
+import { approveRowsOf, type ApproveListRow } from '../approvals';
+import { numberOf, record, text, textOrNumber } from '../../shared/reply';
+import { safeUrl } from '../../shared/rules/safeUrl';
+
+/** A short list of a home page: the rows and the total a list reply carries. */
+export interface ShortList {
+  rows: ApproveListRow[];
+  /** The length of the whole list; 0 when the reply gives none that is a number. */
+  total: number;
+}
+
+/** A missing or malformed row list counts as no rows; rows that are not objects are skipped. */
+export function shortListOf(reply: unknown): ShortList {
+  return { rows: approveRowsOf(reply) ?? [], total: numberOf(record(reply).totalCount) ?? 0 };
+}
+
+/** "全部", with the total in brackets once there is one. */
+export function allLinkText(total: number): string {
+  return total > 0 ? `全部(${total})` : '全部';
+}
 
 /** Who the employee is, for the card at the top of the employee home page. */
 export interface StaffCard {
@@ -80,4 +98,12 @@ export function workbenchOf(reply: unknown): Workbench {
       hasImportedRoster: flag(body.hasImportedRoster),
     },
   };
+}
+
+/**
+ * The cloud disk's address the single sign-on answers with: the whole body is the address text.
+ * Only an absolute web address is taken; anything else is null.
+ */
+export function cloudDiskUrlOf(reply: unknown): string | null {
+  return safeUrl(typeof reply === 'string' ? reply.trim() : null, { absolute: true });
 }

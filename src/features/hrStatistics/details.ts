@@ -1,7 +1,7 @@
 // One person's records behind the statistics: leave grouped by its type, the times cut to what the
 // columns show.
 import { LEAVE_TYPES } from '../../shared/rules/leaveType';
-import type { PersonRecord } from './parseStatistics';
+import type { PersonRecord } from './replies';
 
 /** The group of time off in lieu, which is headed "其他" and also takes a type the app does not know. */
 const OTHER_GROUP = 7;

@@ -14,7 +14,7 @@ export interface StatisticsListPayload extends PeriodQuery {
   pageNo: number;
 }
 
-/** The rows are read through parseStatistics.ts: the reply is the server's, not a promise of shape. */
+/** The rows are read through replies.ts: the reply is the server's, not a promise of shape. */
 export interface LeaveStatisticsReply extends ServerReply {
   leaveList: unknown;
   /** People in the whole result. */

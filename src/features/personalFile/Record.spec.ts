@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mountApp, ok, refused, sent, texts, useFakeServer, server } from '../../test';
 import { http as mock, HttpResponse } from 'msw';
-import { changeLine } from './changeLog';
+import { changeLine } from './replies';
 
 useFakeServer();
 

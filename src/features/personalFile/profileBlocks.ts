@@ -2,8 +2,7 @@
 // values the area is summed up by.
 import { AREA, FIELD_TYPE, areaRecordOf, extensionValuesOf, isChoice, textOf, valueKeyOf } from '../../shared/rosterTemplate/model';
 import type { RosterArea, RosterField, RosterValues } from '../../shared/rosterTemplate/model';
-import { dateShown } from './staffFile';
-import type { StaffFile } from './staffFile';
+import { dateShown, type StaffFile } from './replies';
 
 export interface SummaryRow {
   label: string;

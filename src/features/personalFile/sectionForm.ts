@@ -19,7 +19,8 @@ import {
   valueKeyOf,
 } from '../../shared/rosterTemplate/model';
 import type { OptionValue, RosterArea, RosterField, RosterValues } from '../../shared/rosterTemplate/model';
-import type { PersonKey, StaffFile } from './staffFile';
+import type { StaffFile } from './replies';
+import type { PersonKey } from './staffFile';
 
 /** The `areaType` of a section's save, by its title; sent as text. */
 export const ROSTER_AREA_TYPES: Readonly<Record<string, string>> = {

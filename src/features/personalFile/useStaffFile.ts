@@ -1,21 +1,17 @@
 // What both screens of a personal file load: the file itself (again whenever the screen is shown
 // for another person), and the viewer's own name for the watermark. A reply that arrives after the
 // screen has gone, or after it moved on to another person, is dropped.
-import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue';
+import { computed, ref, shallowRef, watch } from 'vue';
 import { useRoute } from 'vue-router';
 import type { Ref } from 'vue';
-import { isOk, isRecord, logFailure } from '../../shared/reply';
-import { textOf } from '../../shared/rosterTemplate/model';
+import { isOk, logFailure } from '../../shared/reply';
+import { useReplyGuard } from '../../shared/useReplyGuard';
 import { useStore } from '../../store';
-import { isNotInRoster, personKeyOf, readStaffFile, requestFile } from './staffFile';
-import type { PersonKey, StaffFile } from './staffFile';
+import { fileReplyOf, viewerNameOf, type FileReply } from './replies';
+import { personKeyOf, requestFile } from './staffFile';
+import type { PersonKey } from './staffFile';
 
-export type FileState =
-  | { kind: 'waiting' }
-  | { kind: 'ready'; file: StaffFile }
-  | { kind: 'notInRoster' }
-  /** Refused or failed: the hint banner or the time-out screen has said why. */
-  | { kind: 'failed' };
+export type FileState = { kind: 'waiting' } | FileReply;
 
 export interface StaffFileLoad {
   state: Ref<FileState>;
@@ -33,34 +29,27 @@ export function useStaffFile(screen: string, everyQuery = false): StaffFileLoad 
   const route = useRoute();
   const state = shallowRef<FileState>({ kind: 'waiting' });
   const viewerName = ref('');
-  let ticket = 0;
-  let gone = false;
-  onBeforeUnmount(() => {
-    gone = true;
-    ticket += 1;
-  });
+  /** Each person loaded is a question of its own; the viewer's name is asked once a visit. */
+  const files = useReplyGuard();
+  const viewerFresh = useReplyGuard().current();
 
   store
     .getStaffindex({ userId: store.user.userId })
     .then(({ data }) => {
-      if (!gone && isOk(data)) viewerName.value = textOf(data.staffName);
+      if (viewerFresh() && isOk(data)) viewerName.value = viewerNameOf(data);
     })
     .catch((error: unknown) => logFailure('viewer name', error));
 
   function load(key: PersonKey): void {
-    const mine = ++ticket;
+    const fresh = files.next();
     state.value = { kind: 'waiting' };
     requestFile(store, key)
       .then(({ data }) => {
-        if (mine !== ticket) return;
-        const reply: unknown = data;
-        if (!isRecord(reply)) state.value = { kind: 'failed' };
-        else if (isOk(reply)) state.value = { kind: 'ready', file: readStaffFile(reply) };
-        else state.value = isNotInRoster(reply) ? { kind: 'notInRoster' } : { kind: 'failed' };
+        if (fresh()) state.value = fileReplyOf(data);
       })
       .catch((error: unknown) => {
         logFailure('personal file', error);
-        if (mine === ticket) state.value = { kind: 'failed' };
+        if (fresh()) state.value = { kind: 'failed' };
       });
   }
 

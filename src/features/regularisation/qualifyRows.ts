@@ -1,28 +1,5 @@
-// The pending regularisations as "/qualify" shows them, and when one is overdue.
-import { textIn, type Row } from '../../shared/handling/rowText';
-
-export interface QualifyRow {
-  baseId: string;
-  /** The person's name. */
-  name: string;
-  avatar: string;
-  deptName: string;
-  station: string;
-  entryDate: string;
-  expectQualifyDate: string;
-}
-
-export function qualifyRow(row: Row): QualifyRow {
-  return {
-    baseId: textIn(row, 'baseId'),
-    name: textIn(row, 'userName'),
-    avatar: textIn(row, 'avatar'),
-    deptName: textIn(row, 'deptName'),
-    station: textIn(row, 'station'),
-    entryDate: textIn(row, 'entryDate'),
-    expectQualifyDate: textIn(row, 'expectQualifyDate'),
-  };
-}
+// When a pending regularisation of "/qualify" is overdue: its expected date has passed. The rows
+// are read in replies.ts.
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DATE_TIME = /^(\d{4})[-/](\d{2})[-/](\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;

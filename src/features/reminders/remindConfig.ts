@@ -1,22 +1,5 @@
-// The reminder settings: the label of each `RemindType`, and the bounds of the last line, which is
-// a day of the month rather than a number of days ahead.
-import { record, records, text as shownText } from '../../shared/reply';
-import type { RemindConfig } from './types';
-
-const REMIND_LABELS: Readonly<Record<string, string>> = {
-  0: '生日提醒',
-  1: '员工转正',
-  2: '员工入职周年日',
-  3: '员工合同到期',
-  4: '社保公积金校对',
-};
-
-export const remindLabel = (type: unknown): string => REMIND_LABELS[shownText(type)] ?? '';
-
-/** The settings as sent, each row a copy the screen may edit; rows that are no objects are left out. */
-export function configRows(reply: unknown): RemindConfig[] {
-  return records(record(reply).remindConfigVoList).map((row) => ({ ...row }));
-}
+// The bounds of the last reminder setting, which is a day of the month rather than a number of
+// days ahead. The settings themselves are read in replies.ts.
 
 export const FIRST_DAY = 1;
 export const LAST_DAY = 28;

@@ -2,7 +2,7 @@
 // lists only draw: the row's picture, its two lines, its mobile number and where a tap leads.
 import type { RouteLocationRaw } from 'vue-router';
 import { safeUrl } from '../../shared/rules/safeUrl';
-import { membersOf, type RosterMember } from './parseRoster';
+import { membersOf, type RosterMember } from './replies';
 import type { RosterPerson } from './types';
 
 /** Height of every roster row, in CSS pixels (the lines are cut rather than wrapped). */

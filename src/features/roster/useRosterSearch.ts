@@ -1,9 +1,9 @@
 // The roster search of a screen: only the reply to the latest search counts (one that arrives after
 // a newer search, or after the screen has gone, is dropped), and only a successful one.
-import { onBeforeUnmount } from 'vue';
 import { useStore } from '../../store';
 import { isOk, logFailure } from '../../shared/reply';
-import { readPeople } from './parseRoster';
+import { useReplyGuard } from '../../shared/useReplyGuard';
+import { searchResultsOf } from './replies';
 import type { RosterPerson, RosterQuery } from './types';
 
 export interface RosterSearch {
@@ -14,27 +14,18 @@ export interface RosterSearch {
 
 export function useRosterSearch(): RosterSearch {
   const store = useStore();
-  let alive = true;
-  let ticket = 0;
-  onBeforeUnmount(() => {
-    alive = false;
-  });
+  const searches = useReplyGuard();
 
   function search(query: RosterQuery, onRows: (rows: RosterPerson[]) => void): void {
-    const mine = ++ticket;
+    const fresh = searches.next();
     store
       .getRosterSearch(query)
       .then(({ data }) => {
-        if (!alive || mine !== ticket || !isOk(data)) return;
-        onRows(readPeople(data.searchResultList));
+        if (!fresh() || !isOk(data)) return;
+        onRows(searchResultsOf(data));
       })
       .catch((error: unknown) => logFailure('roster search', error));
   }
 
-  return {
-    search,
-    forget: () => {
-      ticket += 1;
-    },
-  };
+  return { search, forget: searches.drop };
 }

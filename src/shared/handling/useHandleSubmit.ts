@@ -3,11 +3,12 @@
 // sent, and a successful reply steps back to the list, which is built afresh without the person.
 // A refusal is reported with the server's message; a reply that arrives after the user has left
 // changes nothing.
-import { onBeforeUnmount, type Ref } from 'vue';
+import type { Ref } from 'vue';
 import { useRouter } from 'vue-router';
 import type { HttpResponse } from '../../api/http';
 import { trackEvent } from '../../shell/platform/analytics';
 import { isOk, messageOf, replyOf } from '../reply';
+import { useReplyGuard } from '../useReplyGuard';
 import { useSendLock } from '../useSendLock';
 import { FAILED_TEXT } from './failedText';
 
@@ -30,10 +31,7 @@ export interface HandleSubmit {
 export function useHandleSubmit(options: HandleSubmitOptions): HandleSubmit {
   const router = useRouter();
   const { sending, run } = useSendLock(options.failureLog);
-  let alive = true;
-  onBeforeUnmount(() => {
-    alive = false;
-  });
+  const replies = useReplyGuard();
 
   async function confirm(): Promise<void> {
     trackEvent(options.event);
@@ -43,8 +41,9 @@ export function useHandleSubmit(options: HandleSubmitOptions): HandleSubmit {
         options.report(missing);
         return;
       }
+      const fresh = replies.current();
       const reply = replyOf(await options.send());
-      if (!alive) return;
+      if (!fresh()) return;
       if (isOk(reply)) router.back();
       else if (reply) options.report(messageOf(reply) || FAILED_TEXT);
     });

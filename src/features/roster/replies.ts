@@ -2,11 +2,11 @@
 // never makes a screen throw. Rows that are not objects are skipped, a member that is missing,
 // null or not a text reads as '', and numbers count as their text. A refusal reads as a reply
 // without members: nothing it carries is shown.
-import { isRecord, records, successOf, text as textOf } from '../../shared/reply';
+import { isRecord, record, records, successOf, text as textOf } from '../../shared/reply';
 import type { DeptMemberMap, OrgEntry } from '../../store/types';
 import type { RecentView, RosterPerson } from './types';
 
-export function readPerson(row: Record<string, unknown>): RosterPerson {
+function readPerson(row: Record<string, unknown>): RosterPerson {
   return {
     baseId: textOf(row.baseId),
     username: textOf(row.username),
@@ -19,8 +19,13 @@ export function readPerson(row: Record<string, unknown>): RosterPerson {
 }
 
 /** The person rows of a list member (the search's `searchResultList`, the page's `empListUnderOrg`). */
-export function readPeople(value: unknown): RosterPerson[] {
+function readPeople(value: unknown): RosterPerson[] {
   return records(value).map(readPerson);
+}
+
+/** The people a roster search found. */
+export function searchResultsOf(reply: unknown): RosterPerson[] {
+  return readPeople(record(reply).searchResultList);
 }
 
 export interface RosterPage {
@@ -51,7 +56,7 @@ export interface RosterMember {
   mobile: string;
 }
 
-export function readMember(entry: Record<string, unknown>): RosterMember {
+function readMember(entry: Record<string, unknown>): RosterMember {
   return {
     id: textOf(entry.id),
     name: textOf(entry.name),

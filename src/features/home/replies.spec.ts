@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { allLinkText, shortListOf } from './shortList';
+import { allLinkText, shortListOf } from './replies';
 
 const row = { id: 'a1', objectTitle: '请假1' };
+/** The row as the list keeps it: every member read as text, the history as a list. */
+const read = { ...row, objectId: '', objectType: '', objectState: '', createTime: '', approveUserName: '', historys: [] };
 
 describe('shortListOf', () => {
   it.each([
-    ['a list with its total', { approveVoList: [row], totalCount: 12 }, { rows: [row], total: 12 }],
-    ['a total sent as text', { approveVoList: [row], totalCount: '3' }, { rows: [row], total: 3 }],
-    ['no total', { approveVoList: [row] }, { rows: [row], total: 0 }],
+    ['a list with its total', { approveVoList: [row], totalCount: 12 }, { rows: [read], total: 12 }],
+    ['a total sent as text', { approveVoList: [row], totalCount: '3' }, { rows: [read], total: 3 }],
+    ['no total', { approveVoList: [row] }, { rows: [read], total: 0 }],
     ['a total that is no number', { approveVoList: [], totalCount: 'many' }, { rows: [], total: 0 }],
     ['rows that are no list', { approveVoList: 'a1', totalCount: 1 }, { rows: [], total: 1 }],
     ['no reply', null, { rows: [], total: 0 }],

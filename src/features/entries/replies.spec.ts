@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filledFormOf } from './filledForm';
+import { filledFormOf } from './replies';
 
 const field = (fieldName: string, systemFieldCname: string, fieldType = '0', more: Record<string, unknown> = {}) => ({
   fieldName: `x_${fieldName}`,

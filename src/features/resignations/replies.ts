@@ -1,4 +1,5 @@
-// The pending resignations as "/resign" shows them, and the handling form's data.
+// Reading the resignations' replies: the pending rows as "/resign" shows them, and the handling
+// form's data. Members of the wrong shape read as nothing.
 import { DateText } from '../../shared/rules/dateText';
 import { dimissionReasonLabel } from '../../shared/rules/dimissionReason';
 import { textIn, type Row } from '../../shared/handling/rowText';

@@ -1,6 +1,6 @@
-// Reading the fund list's reply into month groups, and the body of a person's mark. The reply is
-// read defensively: a month without its caption, a row that is no object or a member that is null
-// never stops the list.
+// Reading the fund list's reply into its count and month groups, and the body of a person's mark.
+// The reply is read defensively: a month without its caption, a row that is no object or a member
+// that is null never stops the list.
 import { record, records, text as shownText } from '../../shared/reply';
 import type { SocialProgressPayload } from './types';
 
@@ -70,7 +70,7 @@ export function startText(key: string): string {
 }
 
 /** One group per month key, in the order of `keyList`, each closed; a key listed twice counts once. */
-export function monthGroups(reply: unknown): MonthGroup[] {
+function monthGroups(reply: unknown): MonthGroup[] {
   const body = record(reply);
   if (!Array.isArray(body.keyList)) return [];
   const months = record(body.mapVo);
@@ -91,8 +91,21 @@ export function monthGroups(reply: unknown): MonthGroup[] {
 }
 
 /** Nobody pays in: the number 0, the text "0", or nothing. */
-export function nobodyPaysIn(number: unknown): boolean {
+function nobodyPaysIn(number: unknown): boolean {
   return number === 0 || number === '0' || number === '' || number === null || number === undefined;
+}
+
+/** What the fund list shows: the people paying in, as sent, and the month groups. */
+export interface FundList {
+  payingIn: string;
+  /** The count says nobody pays in: the list shows its empty text. */
+  nobody: boolean;
+  groups: MonthGroup[];
+}
+
+export function fundListOf(reply: unknown): FundList {
+  const number = record(reply).number;
+  return { payingIn: shownText(number), nobody: nobodyPaysIn(number), groups: monthGroups(reply) };
 }
 
 export const isHandled = (row: FundRow) => row.dealProgress === '1';

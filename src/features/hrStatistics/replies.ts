@@ -1,4 +1,4 @@
-// Reading the statistics replies. Every member may be missing, null or of another shape than the
+// Reading the statistics replies, in one place. Every member may be missing, null or of another shape than the
 // types say: what cannot be read counts as nothing, rows that are not objects are skipped, numbers
 // sent as text are shown as sent.
 import { record, records, text } from '../../shared/reply';

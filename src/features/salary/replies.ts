@@ -1,4 +1,4 @@
-// Reading the salary replies. Every member may be missing, null or of another shape than the types
+// Reading the salary replies, in one place. Every member may be missing, null or of another shape than the types
 // say; what cannot be read counts as nothing, and rows that are not objects are skipped.
 import { numberOf, record, records, recordsOrNone, text } from '../../shared/reply';
 

@@ -1,7 +1,9 @@
-// The four tabs of the reminders screen, read from one reply: each tab's rows in server order, its
-// count for the tab's text, and the lines a row shows.
+// Reading the reminders' replies: the four tabs of the reminders screen, read from one reply (each
+// tab's rows in server order, its count for the tab's text, and the lines a row shows), and the
+// reminder settings, kept as sent so that they go back as they came.
 import { record, records, text as shownText } from '../../shared/reply';
 import { isExpired } from './expired';
+import type { RemindConfig } from './types';
 
 export interface RemindEntry {
   username: string;
@@ -60,4 +62,25 @@ export function remindTabs(reply: unknown, now: number = Date.now()): RemindTab[
       })),
     };
   });
+}
+
+// ---- the settings ----
+
+const REMIND_LABELS: Readonly<Record<string, string>> = {
+  0: '生日提醒',
+  1: '员工转正',
+  2: '员工入职周年日',
+  3: '员工合同到期',
+  4: '社保公积金校对',
+};
+
+/** The label of a setting's `RemindType`; '' for a type outside the table. */
+export const remindLabel = (row: RemindConfig): string => REMIND_LABELS[shownText(row.type)] ?? '';
+
+/** The days ahead (or the day of the month) a setting holds, as its field shows them. */
+export const cycleValue = (row: RemindConfig): string => shownText(row.remindCycleValue);
+
+/** The settings as sent, each row a copy the screen may edit; rows that are no objects are left out. */
+export function configRows(reply: unknown): RemindConfig[] {
+  return records(record(reply).remindConfigVoList).map((row) => ({ ...row }));
 }
