@@ -51,13 +51,14 @@ function iconFontApart(): Plugin {
 
 /**
  * The chunk a module of the app goes into: one per feature, whatever the bundler makes of the rest.
- * The features' route rows stay with the router in the entry, which needs every row to match a path.
+ * The features' route rows stay with the router in the entry, which needs every row to match a path,
+ * and so do the names of their server actions (storeActions.ts), which the store is made with.
  */
 export function featureChunk(moduleId: string): string | null {
   // The chart library is drawn by the staff analysis screen alone: it travels with that screen.
   if (/[\\/]node_modules[\\/](echarts|zrender|tslib)[\\/]/.test(moduleId)) return 'feature-analysis';
   const found = /[\\/]src[\\/]features[\\/]([A-Za-z]+)[\\/](.*)$/.exec(moduleId);
-  if (found === null || found[2] === 'routes.ts') return null;
+  if (found === null || found[2] === 'routes.ts' || found[2] === 'storeActions.ts') return null;
   return `feature-${found[1]}`;
 }
 
@@ -134,7 +135,7 @@ export default defineConfig(({ mode }) => ({
             // comes along with them.
             {
               name: 'server-actions',
-              test: /[\\/]src[\\/](features[\\/][A-Za-z]+[\\/]actions\.ts|shared[\\/]attachments[\\/]actions\.ts|api[\\/](?!hooks\.ts))/,
+              test: /[\\/]src[\\/](features[\\/][A-Za-z]+[\\/]actions\.ts|shared[\\/]attachments[\\/]actions\.ts|api[\\/](?!hooks\.ts|storeActions\.ts))/,
               priority: 15,
               includeDependenciesRecursively: false,
             },
