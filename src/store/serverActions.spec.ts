@@ -4,6 +4,7 @@ import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { takeServerActions } from './serverActions';
 import type { ServerActions } from './serverActions';
+import { endpoints } from '../api/endpoints';
 import { HttpFailure } from '../api/http';
 import type { ActionContext } from '../api/types';
 import { server, useFakeServer } from '../test';
@@ -233,6 +234,25 @@ describe('wire form of every action', () => {
     expect({ ...wire, type }).toEqual(expected);
     // The form marker is read on the way out and never reaches the server.
     expect(headerNames[0]).not.toContain('intercept');
+  });
+});
+
+describe('endpoint table', () => {
+  // The path of every address the cases expect, after its base (the mobile one, or the PC one of
+  // the change log). `getConfigJson` reads the file beside the page and needs no endpoint.
+  const reached = new Set(
+    cases
+      .filter(([name]) => name !== 'getConfigJson')
+      .map(([, , { url }]) => new URL(url).pathname.replace(/^\/path_(mobile|pc)/, '')),
+  );
+  const table = Object.values(endpoints).flatMap((group) => Object.values(group) as string[]);
+
+  it('holds the path every action reaches', () => {
+    expect([...reached].filter((path) => !table.includes(path))).toEqual([]);
+  });
+
+  it('holds no path that no action reaches, but the one the roster page asks for itself', () => {
+    expect(table.filter((path) => !reached.has(path))).toEqual([endpoints.hrManage.rosterManagerPage]);
   });
 });
 
