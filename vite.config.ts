@@ -51,14 +51,13 @@ function iconFontApart(): Plugin {
 
 /**
  * The chunk a module of the app goes into: one per feature, whatever the bundler makes of the rest.
- * The features' route rows stay with the router in the entry, which needs every row to match a path,
- * and so do the names of their server actions (storeActions.ts), which the store is made with.
+ * The features' route rows stay with the router in the entry, which needs every row to match a path.
  */
 export function featureChunk(moduleId: string): string | null {
   // The chart library is drawn by the staff analysis screen alone: it travels with that screen.
   if (/[\\/]node_modules[\\/](echarts|zrender|tslib)[\\/]/.test(moduleId)) return 'feature-analysis';
   const found = /[\\/]src[\\/]features[\\/]([A-Za-z]+)[\\/](.*)$/.exec(moduleId);
-  if (found === null || found[2] === 'routes.ts' || found[2] === 'storeActions.ts') return null;
+  if (found === null || found[2] === 'routes.ts') return null;
   return `feature-${found[1]}`;
 }
 
@@ -128,8 +127,10 @@ export default defineConfig(({ mode }) => ({
           groups: [
             // The framework every screen runs on, in one file beside the entry.
             { name: 'framework', test: /[\\/]node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/, priority: 30 },
-            // The sign-in screen with everything it draws: one file, asked for by the page itself.
-            { name: 'sign-in', test: /[\\/]src[\\/]features[\\/]account[\\/]Login\.vue/, priority: 20 },
+            // The sign-in screen with everything it draws, the store among it: one file, asked for by
+            // the page itself. The names of every module's server actions, which the store is made
+            // with, travel with the store.
+            { name: 'sign-in', test: /[\\/]src[\\/](features[\\/]account[\\/]Login\.vue|(.+[\\/])?storeActions\.ts)/, priority: 20 },
             // Every feature's server actions with the HTTP client: small, and fetched once the first
             // screen is up (main.ts), so no screen's first call waits for them and no screen's code
             // comes along with them.
