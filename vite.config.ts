@@ -127,14 +127,16 @@ export default defineConfig(({ mode }) => ({
           groups: [
             // The framework every screen runs on, in one file beside the entry.
             { name: 'framework', test: /[\\/]node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/, priority: 30 },
-            // The sign-in screen with everything it draws: one file, asked for by the page itself.
-            { name: 'sign-in', test: /[\\/]src[\\/]features[\\/]account[\\/]Login\.vue/, priority: 20 },
+            // The sign-in screen with everything it draws, the store among it: one file, asked for by
+            // the page itself. The names of every module's server actions, which the store is made
+            // with, travel with the store.
+            { name: 'sign-in', test: /[\\/]src[\\/](features[\\/]account[\\/]Login\.vue|(.+[\\/])?storeActions\.ts)/, priority: 20 },
             // Every feature's server actions with the HTTP client: small, and fetched once the first
             // screen is up (main.ts), so no screen's first call waits for them and no screen's code
             // comes along with them.
             {
               name: 'server-actions',
-              test: /[\\/]src[\\/](features[\\/][A-Za-z]+[\\/]actions\.ts|shared[\\/]attachments[\\/]actions\.ts|api[\\/](?!hooks\.ts))/,
+              test: /[\\/]src[\\/](features[\\/][A-Za-z]+[\\/]actions\.ts|shared[\\/]attachments[\\/]actions\.ts|api[\\/](?!hooks\.ts|storeActions\.ts))/,
               priority: 15,
               includeDependenciesRecursively: false,
             },

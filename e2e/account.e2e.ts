@@ -1,7 +1,12 @@
+// The account roads against the demo server: signing in by password or code, with one company or
+// several, refusals and the hold after wrong passwords, registration, the password screens, the
+// company switch and signing out (nothing of the user or their company stays for the next person
+// on the phone, the remembered sign-in does), a sign-in role the app does not know, and the
+// account screens on a 320 px wide phone.
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { useApp } from './harness';
-import { hashRoute, openMenu } from './helpers';
+import { apiRequestsDuring, chooseInPicker, formLabelsOn, hashPath, hashRoute, onScreen, openMenu, openRoute, pauseClock, pickInAddressBook } from './helpers';
 
 const app = useApp();
 
@@ -109,10 +114,7 @@ test('registering a company: the code, the details (kept over a visit to the agr
   await field(page, '企业名称').fill('晨星文化');
   for (const [which, label] of [[0, '教育'], [1, '11-50人']] as const) {
     await page.locator('.choice-picker').nth(which).click();
-    const picker = page.locator('.van-popup:visible .van-picker');
-    await picker.locator('.van-picker-column__item', { hasText: label }).click();
-    await page.waitForTimeout(400);
-    await picker.locator('.van-picker__confirm').click();
+    await chooseInPicker(page.locator('.van-popup:visible .van-picker'), label);
     await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'hidden' });
   }
   await page.locator('.account-agreement a').click();
@@ -207,14 +209,21 @@ test('signing out with a remembered sign-in fills the fields without signing in;
   await app.signIn(page, { mobile: '13800000001', remember: true });
   await expect.poll(() => hashRoute(page)).toBe('/hr');
 
-  await openMenu(page, '退出登录');
-  await expect.poll(() => hashRoute(page)).toBe('/login');
-  await expect.poll(() => field(page, '请输入密码').inputValue()).toBe('Demo1234');
+  // What the home page asks is all in before the sign-out. From the sign-out on, the one request
+  // to the server is the sign-out's own: the remembered sign-in fills the fields and goes no
+  // further, at once or after any pause the screen may take.
+  await expect.poll(() => app.requestsTo('/mHr/hrWorkBench/getHrWorkBenchInfos').length).toBe(1);
+  const sent = await apiRequestsDuring(page, async () => {
+    await openMenu(page, '退出登录');
+    await expect.poll(() => hashRoute(page)).toBe('/login');
+    await expect.poll(() => field(page, '请输入密码').inputValue()).toBe('Demo1234');
+    await pauseClock(page);
+    await page.clock.runFor(1000);
+  });
+  await page.clock.resume();
+  expect(sent).toEqual(['GET /path_mobile/userMngt/logout']);
   expect(await field(page, '请输入手机号').inputValue()).toBe('13800000001');
   expect(await page.locator('.login__remember').getAttribute('aria-checked')).toBe('true');
-  const afterSignOut = app.requests.length;
-  await page.waitForTimeout(500);
-  expect(app.requests.slice(afterSignOut).filter((r) => r.url.startsWith('/path_mobile/'))).toEqual([]);
   expect(hashRoute(page)).toBe('/login');
 
   // Nothing anywhere a page can read holds the password in the clear.
@@ -241,4 +250,98 @@ test('signing out with a remembered sign-in fills the fields without signing in;
 
   await page.reload();
   await expect.poll(() => hashRoute(page)).toBe('/hr');
+});
+
+const EMPLOYEE = { mobile: '13800000002', company: '青禾科技有限公司' };
+const APPROVER = { mobile: '13800000003', userId: 'u003' };
+
+test('signing out forgets the user, their copied people and history; the remembered sign-in stays', async () => {
+  const page = app.page;
+  await app.signInHome(page, { ...EMPLOYEE, remember: true });
+  // A copied person for the leave form, and the history of an application opened from the list.
+  await openRoute(page, '/applyleave');
+  await page.locator('[aria-label="添加抄送人"]').click();
+  await pickInAddressBook(page, '林雪梅');
+  await onScreen(page, '/applyleave');
+  await openRoute(page, '/allapply');
+  await page.locator('.approve-row:visible').first().click();
+  await onScreen(page, '/staffpending');
+  const stored = () => page.evaluate(() => ['userMsg', 'copyArr', 'history'].map((key) => localStorage.getItem(key)));
+  expect((await stored()).every((entry) => entry !== null)).toBe(true);
+
+  await openRoute(page, '/staff');
+  await openMenu(page, '退出登录');
+  await onScreen(page, '/login');
+  expect(await stored()).toEqual([null, null, null]);
+  // The remembered sign-in fills the fields, as before.
+  await expect.poll(() => field(page, '请输入手机号').inputValue()).toBe(EMPLOYEE.mobile);
+
+  // The next person on the phone finds nothing of the one before on the leave form.
+  await app.signInHome(page, APPROVER);
+  await openRoute(page, '/applyleave');
+  await page.locator('.apply-form__people').first().waitFor();
+  expect(await page.locator('.apply-form__people .approver__name').count()).toBe(0);
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('userMsg'))) ?? '{}')).toMatchObject({ userId: APPROVER.userId });
+});
+
+test("signing out forgets the company's departments and people: the next person, of another company, sees none of them", async () => {
+  const page = app.page;
+  await app.signInHome(page, { mobile: '13800000001' });
+  // The address book keeps the company's people and its department tree, the roster its people.
+  await openRoute(page, '/addresslist');
+  await page.locator('.staff-row', { hasText: '研发中心' }).waitFor();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('departList'))).not.toBeNull();
+  await openRoute(page, '/personalFile');
+  await page.locator('.roster__dept').first().waitFor();
+  // The HR detail query as the statistics list leaves it when a person is opened (which people a
+  // list holds depends on the day, so it is written here as the list writes it).
+  await page.evaluate(() =>
+    localStorage.setItem('managementParams', JSON.stringify({ lookUserId: 'u003', context: '', beginTime: '', endTime: '', periodType: '', deptIds: '', pageNo: 1 })),
+  );
+
+  await openRoute(page, '/hr');
+  await openMenu(page, '退出登录');
+  await onScreen(page, '/login');
+  expect(await page.evaluate(() => ['departList', 'managementParams', 'userMsg'].map((key) => localStorage.getItem(key)))).toEqual([null, null, null]);
+
+  // The HR user of the other company.
+  await app.signInHome(page, { mobile: '13800000031' });
+  // A department page of the address book shows the people it holds, or asks the server when it
+  // holds none: it asks, as the new person, whose company has no such department.
+  const asked = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/staffOrganization/getDeptUserList'));
+  await openRoute(page, '/addresslist/d11');
+  expect(new URL((await asked).url()).searchParams.get('userId')).toBe('u102');
+  await page.locator('.address-list').waitFor();
+  expect(await page.locator('.staff-row').allInnerTexts()).toEqual([]);
+  // The roster's department page shows only the people the roster loaded in this visit: none yet.
+  await openRoute(page, '/fileList?id=d11');
+  await page.locator('.file-list__empty').waitFor();
+  expect(await page.locator('.roster-row__name').count()).toBe(0);
+});
+
+test('a sign-in reply with a role the app does not know signs nobody in and says so', async () => {
+  const page = app.page;
+  await page.route('**/path_mobile/userMngt/user/index*', (route: Route) =>
+    route.fulfill({ json: { errorCode: '0', errorMessage: '', userId: 'u003', role: 'admin' } }),
+  );
+  await app.signIn(page, APPROVER);
+  await expect.poll(() => page.locator('.hint-banner').innerText()).toContain('账号角色有误，请联系管理员');
+  expect(hashPath(page)).toBe('/login');
+  expect(await page.evaluate(() => localStorage.getItem('userMsg'))).toBeNull();
+});
+
+test('every label, button and tab of the account screens fits on one line on a 320 px wide phone', async () => {
+  const page = app.page;
+  await page.setViewportSize({ width: 320, height: 568 });
+  const signedOut = await formLabelsOn(page, ['/login', '/register', '/perfect', '/newRegister', '/verify'], async (path) => {
+    await page.goto(app.url(`/dist/#${path}`));
+    await page.locator('.account-button').waitFor();
+  });
+  await app.signInHome(page, EMPLOYEE);
+  const signedIn = await formLabelsOn(page, ['/change', '/set'], async (path) => {
+    await openRoute(page, path);
+    await page.locator('.van-button, .van-tab').first().waitFor();
+  });
+  expect([...signedOut.checked, ...signedIn.checked]).toEqual(expect.arrayContaining(['密码登录', '验证码登录', '登录']));
+  expect([...signedOut.wrappedOn, ...signedIn.wrappedOn]).toEqual([]);
 });

@@ -1,12 +1,21 @@
-// The staff analysis charts in a phone's browser: every slice label of every chart keeps its two
-// lines, the name with its count and then the share, whole and inside the chart, on a 375 and on
-// a 320 px wide screen, for the demo company's roster and for the make-up that once broke a label.
+// The staff analysis charts in a phone's browser: the tile opens six pie charts of the roster's
+// people (the chart library loads with that screen only), a company without a roster gets the
+// empty state, and every slice label of every chart keeps its two lines, the name with its count
+// and then the share, whole and inside the chart, on a 375 and on a 320 px wide screen, for the
+// demo company's roster and for the make-up that once broke a label.
 import { expect, test } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { onScreen } from './helpers';
 import { useApp } from './harness';
 
 const app = useApp();
+
+const HR = { mobile: '13800000001' };
+const OTHER_HR = { mobile: '13800000031' };
+
+/** Texts the chart library drew into one chart area, trimmed. */
+const chartTexts = (page: Page, title: string) =>
+  page.locator(`[data-chart="${title}"] svg text`).evaluateAll((nodes) => nodes.map((n) => (n.textContent ?? '').trim()));
 
 const GROUPS = ['sexVo', 'educationVo', 'employeeNatureVo', 'maritalVo', 'ageVo', 'seniorityVo'];
 const ANALYSIS = '**/path_mobile/hrStaffAnalysis/getStaffAnalysisData*';
@@ -65,8 +74,7 @@ async function checkLabels(page: Page, change: (reply: Record<string, unknown>) 
     slices = slicesIn(reply as Record<string, { mapList?: Record<string, unknown> }>);
     await route.fulfill({ json: reply });
   });
-  await app.signIn(page, { mobile: '13800000001' });
-  await onScreen(page, '/hr');
+  await app.signInHome(page, HR);
   for (const width of [375, 320]) {
     await page.setViewportSize({ width, height: 667 });
     await page.goto(app.url('/dist/#/analysis'));
@@ -86,4 +94,44 @@ test('every label keeps its two lines at 375 and 320 px, with 已婚已育 the l
     ...reply,
     maritalVo: { keyList: ['未婚', '已婚未育', '已婚已育', '离异'], mapList: { 未婚: 15, 已婚未育: 10, 已婚已育: 20, 离异: 5 } },
   }));
+});
+
+test('the analysis tile draws six pie charts whose SVG labels give each count and share; the chart library loads with that screen only', async () => {
+  const { page } = app;
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await app.signInHome(page, HR);
+  expect(scripts.some((s) => /\/feature-analysis-[^/]+\.js$/.test(s))).toBe(false);
+
+  await page.locator('.manage__tile', { hasText: '员工分析' }).click();
+  await onScreen(page, '/analysis');
+  // The roster's people, as the HR home page and the roster count them.
+  const c1 = app.ctx.db.people.filter((p) => p.companyId === 'c1');
+  const men = c1.filter((p) => p.sex === 1).length;
+  const share = (n: number) => `${Number(((n * 100) / c1.length).toFixed(2))}%`;
+  await expect.poll(() => chartTexts(page, '性别分析')).toEqual([`男：${men}`, share(men), `女：${c1.length - men}`, share(c1.length - men), '男', '女', '性别分析']);
+  expect(scripts.some((s) => /\/feature-analysis-[^/]+\.js$/.test(s))).toBe(true);
+  expect(await page.locator('.analysis__chart svg').count()).toBe(6);
+  expect(await page.title()).toBe('员工分析');
+  expect(await page.locator('.footer-tabs').count()).toBe(0);
+  // Every chart's labels add up to its whole, the roster's head count (a long label may wrap).
+  for (const title of ['学历分析', '员工性质分析', '婚育情况分析', '年龄段分析', '司龄分析']) {
+    const counts = [...(await chartTexts(page, title)).join('\n').matchAll(/：\s*(\d+)/g)].map((m) => Number(m[1]));
+    expect(counts.length, title).toBeGreaterThan(1);
+    expect(counts.reduce((a, b) => a + b, 0), title).toBe(c1.length);
+  }
+  const box = await page.locator('[data-chart="性别分析"] svg').boundingBox();
+  expect(box?.width).toBe(375);
+  expect(app.requestsTo('/hrStaffAnalysis/getStaffAnalysisData').map((r) => r.status)).toEqual([200]);
+});
+
+test('a company without a roster gets the empty state instead of charts', async () => {
+  const { page } = app;
+  await app.signInHome(page, OTHER_HR);
+  await page.goto(app.url('/dist/#/analysis'));
+  await page.getByText('暂无花名册信息，无法分析人员').waitFor();
+  expect(await page.locator('.analysis__chart svg').count()).toBe(0);
+  expect(await page.locator('.analysis__chart').evaluateAll((areas) => areas.map((a) => a.getBoundingClientRect().height))).toEqual([0, 0, 0, 0, 0, 0]);
 });

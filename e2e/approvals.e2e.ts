@@ -1,12 +1,13 @@
 // The road of an application through its approval: the employee applies naming an approver, the
 // approver finds it among the approvals and decides it (agree, reject, transfer or pass it on), and
 // the employee follows every outcome in their lists, on the detail and in the history timeline.
-// Applicant and approver each use their own phone (browser context), as they would.
-import { afterEach, expect, test } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { useApp, type SignIn } from './harness';
-import { hashPath, hashQuery, onScreen } from './helpers';
-import { mobileContext } from '../scripts/find-chromium.ts';
+// Applicant and approver each use their own phone (browser context), as they would. The transfer
+// dialog never outlives its visit of the address book, the lists show the rows of a reply that
+// holds others too, and the lists hold on a 320 px wide phone.
+import { expect, test } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { useApp } from './harness';
+import { formLabelsOn, hashPath, hashQuery, onScreen, openRoute, pauseClock, pickInAddressBook } from './helpers';
 import { dateText } from '../server/domain/dates.ts';
 
 const app = useApp();
@@ -14,26 +15,6 @@ const app = useApp();
 const EMPLOYEE = { mobile: '13800000002', company: '青禾科技有限公司', name: '陈志强' };
 const APPROVER = { mobile: '13800000003', name: '林雪梅' };
 const HR = { name: '周海燕', userId: 'u001' };
-
-const phones: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.allSettled(phones.splice(0).map((phone) => phone.close()));
-});
-
-/** A second phone beside the test's own page. */
-async function anotherPhone(): Promise<Page> {
-  const browser = app.page.context().browser();
-  if (!browser) throw new Error('no browser');
-  const phone = await browser.newContext(mobileContext);
-  phone.setDefaultTimeout(10_000);
-  phones.push(phone);
-  return phone.newPage();
-}
-
-async function signIn(page: Page, who: SignIn): Promise<void> {
-  await app.signIn(page, who);
-  await page.waitForFunction(() => /^#\/(staff|hr)$/.test(location.hash));
-}
 
 /** A leave of next year, so it meets none of the demo applications. */
 let nextDay = 0;
@@ -78,16 +59,10 @@ async function openFromApprovals(page: Page, id: string): Promise<void> {
 
 /** The approver, on a phone of their own, signs in and opens `id` from their waiting approvals. */
 async function approverOpens(id: string): Promise<Page> {
-  const approver = await anotherPhone();
-  await signIn(approver, APPROVER);
+  const approver = await app.anotherPhone();
+  await app.signInHome(approver, APPROVER);
   await openFromApprovals(approver, id);
   return approver;
-}
-
-async function pickInAddressBook(page: Page, name: string): Promise<void> {
-  await onScreen(page, '/addresslist');
-  await page.locator('input[placeholder="请输入员工姓名"]').fill(name);
-  await page.locator('.staff-row', { hasText: name }).click();
 }
 
 /**
@@ -118,7 +93,7 @@ async function timeline(page: Page): Promise<string[]> {
 
 test('an employee applies for leave naming an approver, who finds it and agrees; the employee sees it approved', async () => {
   const employee = app.page;
-  await signIn(employee, EMPLOYEE);
+  await app.signInHome(employee, EMPLOYEE);
 
   // The leave form: a type, a period of next year, the day count, the approver from the address book.
   await employee.goto(app.url('/dist/#/applyleave'));
@@ -172,7 +147,7 @@ test('an employee applies for leave naming an approver, who finds it and agrees;
 
 test('the approver rejects with a reason; the employee sees the rejection and the reason', async () => {
   const employee = app.page;
-  await signIn(employee, EMPLOYEE);
+  await app.signInHome(employee, EMPLOYEE);
   const id = await applyByRequest(employee, '看病');
 
   const approver = await approverOpens(id);
@@ -192,7 +167,7 @@ test('the approver rejects with a reason; the employee sees the rejection and th
 
 test('the approver transfers it to another person, who then holds it; the employee still sees it open', async () => {
   const employee = app.page;
-  await signIn(employee, EMPLOYEE);
+  await app.signInHome(employee, EMPLOYEE);
   const id = await applyByRequest(employee, '回老家');
 
   const approver = await approverOpens(id);
@@ -221,7 +196,7 @@ test('the approver transfers it to another person, who then holds it; the employ
 
 test('the approver agrees and passes it on to a next approver picked in the address book', async () => {
   const employee = app.page;
-  await signIn(employee, EMPLOYEE);
+  await app.signInHome(employee, EMPLOYEE);
   const id = await applyByRequest(employee, '婚礼');
 
   const approver = await approverOpens(id);
@@ -250,7 +225,7 @@ test('the approver agrees and passes it on to a next approver picked in the addr
 
 test('the employee withdraws an open application; a decided one can no longer be withdrawn', async () => {
   const employee = app.page;
-  await signIn(employee, EMPLOYEE);
+  await app.signInHome(employee, EMPLOYEE);
   const id = await applyByRequest(employee, '搬家');
 
   await openFromApplications(employee, '审批中', id);
@@ -278,7 +253,7 @@ test('the employee withdraws an open application; a decided one can no longer be
 
 test('a decision page whose task has gone hands over to the read-only detail', async () => {
   const employee = app.page;
-  await signIn(employee, EMPLOYEE);
+  await app.signInHome(employee, EMPLOYEE);
   const id = await applyByRequest(employee, '年检');
 
   const approver = await approverOpens(id);
@@ -297,7 +272,7 @@ test('a decision page whose task has gone hands over to the read-only detail', a
 
 test('the attached pictures open in a preview that a step back closes, at the same address', async () => {
   const employee = app.page;
-  await signIn(employee, EMPLOYEE);
+  await app.signInHome(employee, EMPLOYEE);
   // The demo leave 1001 carries two pictures.
   await employee.goto(app.url('/dist/#/staffpending?type=0&objid=1001&name=我的申请'));
   const entries = () => employee.evaluate(() => history.length);
@@ -327,7 +302,7 @@ test('the attached pictures open in a preview that a step back closes, at the sa
 
 test('a rejection or a transfer refused because the applicant withdrew meanwhile leaves the approver where they are', async () => {
   const employee = app.page;
-  await signIn(employee, EMPLOYEE);
+  await app.signInHome(employee, EMPLOYEE);
   const id = await applyByRequest(employee, '陪诊');
 
   const approver = await approverOpens(id);
@@ -346,11 +321,17 @@ test('a rejection or a transfer refused because the applicant withdrew meanwhile
   await approver.locator('.decision__bar .van-button', { hasText: '驳回' }).click();
   const reject = approver.locator('.decision-box');
   await reject.locator('textarea').fill('不同意');
+  // The approver's clock stands still while the decision is sent: what a sent decision shows at
+  // once would show by the time the reply is in, and the half second it then waits before it
+  // leaves for the list passes only as the test runs the clock.
+  await pauseClock(approver);
   await reject.locator('.van-button', { hasText: '发送' }).click();
   await banner.waitFor();
-  await approver.waitForTimeout(800);
+  expect(await sentToast.isVisible()).toBe(false);
+  await approver.clock.runFor(1000);
   expect(hashPath(approver)).toBe('/apvleave');
   expect(await sentToast.isVisible()).toBe(false);
+  await approver.clock.resume();
   await approver.locator('.decision__bar .van-button', { hasText: '驳回' }).click();
   await reject.waitFor();
   expect(await reject.locator('textarea').inputValue()).toBe('不同意');
@@ -363,12 +344,15 @@ test('a rejection or a transfer refused because the applicant withdrew meanwhile
   await pickInAddressBook(approver, HR.name);
   const dialog = approver.locator('.transfer-box');
   await dialog.waitFor();
+  await pauseClock(approver);
   await dialog.locator('.van-button', { hasText: '发送' }).click();
   await banner.waitFor();
+  expect(await sentToast.isVisible()).toBe(false);
+  await approver.clock.runFor(1000);
   await dialog.waitFor({ state: 'hidden' });
-  await approver.waitForTimeout(800);
   expect(hashPath(approver)).toBe('/addresslist');
   expect(await sentToast.isVisible()).toBe(false);
+  await approver.clock.resume();
   await approver.locator('.staff-row', { hasText: HR.name }).click();
   await dialog.waitFor();
 
@@ -378,7 +362,7 @@ test('a rejection or a transfer refused because the applicant withdrew meanwhile
 
 test('each tab of "/allapproval" holds its own list in its panel: the list scrolls there and asks its next page', async () => {
   const { page } = app;
-  await signIn(page, APPROVER);
+  await app.signInHome(page, APPROVER);
   await page.locator('a.staff-home__all[href$="#/allapproval"]').click();
   await onScreen(page, '/allapproval');
   await expect.poll(() => page.locator('.approve-row:visible').count()).toBe(15);
@@ -393,4 +377,74 @@ test('each tab of "/allapproval" holds its own list in its panel: the list scrol
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect.poll(() => pages().map((r) => new URL(r.url, 'http://x').searchParams.get('pageNo'))).toEqual(['1', '2']);
   await expect.poll(() => page.locator('.approve-row:visible').count()).toBeGreaterThan(15);
+});
+
+test('"转交" again after stepping back from a picked person opens the address book without the old dialog', async () => {
+  const page = app.page;
+  await app.signInHome(page, EMPLOYEE);
+  const id = await applyByRequest(page, '体检');
+  await app.signInHome(page, APPROVER);
+  const [first, second] = app.ctx.db.people
+    .filter((p) => p.companyId === 'c1' && p.state !== '2' && !['u002', 'u003'].includes(p.userId))
+    .sort((a, b) => a.userId.localeCompare(b.userId));
+  if (!first || !second) throw new Error('the demo company needs two more people');
+
+  await openRoute(page, `/apvleave?type=0&objid=${id}&titlename=请假申请`);
+  const transfer = page.locator('.decision__bar .van-button', { hasText: '转交' });
+  await transfer.click();
+  await pickInAddressBook(page, first.name);
+  const dialog = page.locator('.transfer-box');
+  await expect.poll(() => dialog.isVisible()).toBe(true);
+  expect(await dialog.innerText()).toContain('转交给：');
+  expect(await dialog.innerText()).toContain(first.name);
+
+  await page.goBack();
+  await onScreen(page, '/apvleave');
+  await transfer.click();
+  await onScreen(page, '/addresslist');
+  await page.locator('.staff-row').first().waitFor();
+  expect(await dialog.isVisible()).toBe(false);
+
+  // The person picked this time is the one the application goes to.
+  await pickInAddressBook(page, second.name);
+  await expect.poll(() => dialog.innerText()).toContain(second.name);
+  await dialog.locator('.van-button', { hasText: '发送' }).click();
+  await onScreen(page, '/allapproval');
+  expect(app.storedApplication(id).tasks.map((t) => [t.approverId, t.state])).toEqual([
+    ['u003', 4],
+    [second.userId, 0],
+  ]);
+});
+
+test('lists whose rows include null show the rows that are rows', async () => {
+  const page = app.page;
+  await app.signInHome(page, EMPLOYEE);
+  const withNulls = async (route: Route) => {
+    const reply = (await (await route.fetch()).json()) as { approveVoList: unknown[] };
+    await route.fulfill({ json: { ...reply, approveVoList: [null, ...reply.approveVoList, 'x'] } });
+  };
+  await page.route('**/path_mobile/staffApprove/getWaitApplyList*', withNulls);
+  await openRoute(page, '/allapply');
+  const rows = page.locator('.approve-row:visible');
+  await rows.first().waitFor();
+  const titles = await rows.locator('.approve-row__title').allInnerTexts();
+  expect(titles.length).toBeGreaterThan(0);
+  expect(titles.every((title) => title.trim() !== '')).toBe(true);
+
+  // The employee home page shows the same list, as its short list.
+  await openRoute(page, '/staff');
+  await page.locator('.staff-home__applications .staff-home__row').first().waitFor();
+  expect(await page.locator('.staff-home__applications .van-empty').count()).toBe(0);
+});
+
+test('every label, button and tab of the approval and application lists fits on one line on a 320 px wide phone', async () => {
+  const page = app.page;
+  await page.setViewportSize({ width: 320, height: 568 });
+  await app.signInHome(page, EMPLOYEE);
+  const { checked, wrappedOn } = await formLabelsOn(page, ['/allapproval', '/allapply'], async (path) => {
+    await openRoute(page, path);
+    await page.locator('.van-button, .van-tab').first().waitFor();
+  });
+  expect(checked).toEqual(expect.arrayContaining(['抄送我', '已结束']));
+  expect(wrappedOn).toEqual([]);
 });

@@ -19,7 +19,6 @@ const OUYANG = 'bn0000000000000002';
 const OTHER_HR = { mobile: '13800000031' };
 
 const tables = () => app.ctx.db.tables.entries as EntryTables;
-const sentTo = (path: string) => app.requests.filter((r) => r.url.split('?')[0] === `/path_mobile${path}`);
 const field = (page: Page, label: string) => page.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) });
 const cardOf = (page: Page, name: string) => page.locator('.pending-card', { has: page.locator('.pending-card__name', { hasText: name }) });
 
@@ -81,7 +80,7 @@ test('HR handles an entry from the list: the filled-in form, a department two le
   // Nothing chosen yet: the confirmation names what is missing and sends nothing.
   await page.getByRole('button', { name: '确认入职' }).click();
   await expect.poll(() => page.locator('.hint-banner__text').innerText()).toBe('部门为必填项');
-  expect(sentTo('/mHr/supplementStaffInfos/confirmStaffEntry')).toHaveLength(0);
+  expect(app.requestsTo('/mHr/supplementStaffInfos/confirmStaffEntry')).toHaveLength(0);
 
   await field(page, '部门').click();
   await onScreen(page, '/select');
@@ -102,7 +101,7 @@ test('HR handles an entry from the list: the filled-in form, a department two le
   await onScreen(page, '/EnterSuccess');
   expect(hashQuery(page)).toEqual({ name: '欧阳明日' });
   await expect.poll(() => page.locator('.enter-success__sent').innerText()).toBe('已通过手机短信将账号发送给 欧阳明日');
-  expect(sentTo('/mHr/supplementStaffInfos/confirmStaffEntry').map((r) => [r.method, r.url, r.status])).toEqual([
+  expect(app.requestsTo('/mHr/supplementStaffInfos/confirmStaffEntry').map((r) => [r.method, r.url, r.status])).toEqual([
     ['POST', `/path_mobile/mHr/supplementStaffInfos/confirmStaffEntry?baseId=${OUYANG}`, 200],
   ]);
   expect(app.ctx.db.people.find((p) => p.companyId === 'c1' && p.name === '欧阳明日')).toMatchObject({ deptId: 'd112', station: '测试工程师', state: '1', entryDate: day });

@@ -5,7 +5,7 @@
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useApp } from './harness';
-import { onScreen } from './helpers';
+import { onScreen, textLines } from './helpers';
 import { entriesOf, entryFormOf } from '../server/domain/entryForms';
 import { DEMO_ID_CARD } from '../server/seed/entryForm';
 import { paperPhoto } from '../server/seed/pictures';
@@ -33,23 +33,6 @@ async function attach(page: Page, label: string, file: { name: string; mimeType:
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tiles.locator('.attachment-list__add').click()]);
   await chooser.setFiles(file);
   await tiles.locator('.attachment-list__entry').first().waitFor();
-}
-
-/** The texts inside these elements that run onto a second line. */
-async function wrapped(page: Page, selector: string): Promise<string[]> {
-  return page.locator(selector).evaluateAll((elements) =>
-    elements.flatMap((el) => {
-      const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      const found: string[] = [];
-      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        const tops = new Set(Array.from(range.getClientRects(), (box) => Math.round(box.top)));
-        if (tops.size > 1) found.push(node.textContent ?? '');
-      }
-      return found;
-    }),
-  );
 }
 
 test('from the invitation link to the notice: the ID card recognised, a photo attached, a pending entry for HR', async () => {
@@ -91,7 +74,7 @@ test('from the invitation link to the notice: the ID card recognised, a photo at
 
   // Held at 320 px, the labels, titles and the button keep to one line.
   await page.setViewportSize({ width: 320, height: 568 });
-  expect(await wrapped(page, '.van-field__label, .fill-form__title, .form-item__id-card > span, .attachment-list__head span, .fill-form__submit button')).toEqual([]);
+  expect((await textLines(page, '.van-field__label, .fill-form__title, .form-item__id-card > span, .attachment-list__head span, .fill-form__submit button')).wrapped).toEqual([]);
 
   await page.locator('.fill-form__submit button').click();
   await expect.poll(() => page.locator('.van-toast').innerText()).toBe('保存成功');

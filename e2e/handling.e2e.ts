@@ -19,8 +19,6 @@ function person(userId: string) {
   return found;
 }
 
-const sentTo = (path: string) => app.requests.filter((r) => r.url.split('?')[0] === `/path_mobile${path}`);
-
 async function signInToHr(page: Page): Promise<void> {
   await app.signIn(page, HR);
   await expect.poll(() => hashPath(page)).toBe('/hr');
@@ -51,7 +49,7 @@ test('HR regularises a person on probation from the list; the history shows it f
   // Five a page: the sixth comes with page 2, asked once the list is scrolled to its end.
   await page.locator('.paged-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect.poll(() => page.locator('.pending-card').count()).toBe(6);
-  expect(sentTo('/mhr/qualifyManagement/getTodoList')).toHaveLength(2);
+  expect(app.requestsTo('/mhr/qualifyManagement/getTodoList')).toHaveLength(2);
 
   // Most overdue first: nine days and one day ago have passed, six days on and later have not.
   const marks = await page.locator('.qualify__due').allInnerTexts();
@@ -70,7 +68,7 @@ test('HR regularises a person on probation from the list; the history shows it f
 
   await page.getByRole('button', { name: '确认转正' }).click();
   await expect.poll(() => page.locator('.hint-banner__text').innerText()).toBe('实际转正日期不能为空');
-  expect(sentTo('/mhr/qualifyManagement/doQualify')).toHaveLength(0);
+  expect(app.requestsTo('/mhr/qualifyManagement/doQualify')).toHaveLength(0);
 
   const day = await pickFirstOfMonth(page, '实际转正日期');
   expect(await page.locator('.van-field', { hasText: '实际转正日期' }).locator('input').inputValue()).toBe(day);
@@ -81,7 +79,7 @@ test('HR regularises a person on probation from the list; the history shows it f
   await onScreen(page, '/qualify');
   await expect.poll(() => page.locator('.pending-list__count').innerText()).toBe('待转正5人');
   expect(await cardOf(page, who.name).count()).toBe(0);
-  expect(sentTo('/mhr/qualifyManagement/doQualify').map((r) => r.status)).toEqual([200]);
+  expect(app.requestsTo('/mhr/qualifyManagement/doQualify').map((r) => r.status)).toEqual([200]);
   expect(who.state).toBe('0');
   expect(table.done.find((d) => d.userId === 'u020')).toMatchObject({ qualifyDate: day, remark: '试用期表现优秀' });
 
@@ -124,7 +122,7 @@ test('a resignation opened from a link is completed for the approval record the 
 
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await expect.poll(() => page.locator('.van-toast--middle:visible').innerText()).toBe('薪资结算日期不能为空');
-  expect(sentTo('/hrDimission/doDimission')).toHaveLength(0);
+  expect(app.requestsTo('/hrDimission/doDimission')).toHaveLength(0);
 
   const settled = await pickFirstOfMonth(page, '薪资结算日期');
   await page.locator('textarea').fill('工作已交接');
@@ -133,7 +131,7 @@ test('a resignation opened from a link is completed for the approval record the 
   await onScreen(page, '/resign');
   await expect.poll(() => page.locator('.pending-list__count').innerText()).toBe('待离职5人');
   expect(await cardOf(page, leaver.name).count()).toBe(0);
-  expect(sentTo('/hrDimission/doDimission').map((r) => [r.method, r.url, r.status])).toEqual([
+  expect(app.requestsTo('/hrDimission/doDimission').map((r) => [r.method, r.url, r.status])).toEqual([
     ['POST', '/path_mobile/hrDimission/doDimission?approveRecordId=1011', 200],
   ]);
   expect(leaver.state).toBe('2');
@@ -160,7 +158,7 @@ test('the histories page on by month: fifteen resignations and then the rest, en
   await page.locator('.paged-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const total = (app.ctx.db.tables.resignations as ResignationTables).dimissions.filter((d) => d.done).length;
   await expect.poll(() => rows.count()).toBe(total);
-  expect(sentTo('/hrDimission/getDoneList').length).toBe(2);
+  expect(app.requestsTo('/hrDimission/getDoneList').length).toBe(2);
   const headings = await page.locator('.history__heading').allInnerTexts();
   expect(headings.length).toBeGreaterThanOrEqual(7);
   expect(new Set(headings).size).toBe(headings.length);

@@ -9,8 +9,8 @@
 //
 // The demo company and the pages live on the same day, whatever the calendar says: the server's
 // clock starts at DEMO_START (or the file's own `useApp({ startsAt })`) and every page's clock is
-// set to the server's time when its context opens; both run on at the real pace from there. A
-// test that needs a date reads it from `app.now()`.
+// set to the server's time when its context opens (`app.page`'s and `app.anotherPhone()`'s alike);
+// both run on at the real pace from there. A test that needs a date reads it from `app.now()`.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -51,6 +51,8 @@ export const DEMO_START = new Date(2027, 1, 15, 10, 0);
 export interface App {
   /** A fresh page of a fresh mobile context, for the running test. */
   readonly page: Page;
+  /** A page of a second phone (a context of its own, on the demo's clock), closed after the test. */
+  anotherPhone(): Promise<Page>;
   /** The in-process demo server's state: `ctx.db` shows what reached the server. */
   readonly ctx: ServerContext;
   /** The demo server's time, which every page's clock follows. */
@@ -59,10 +61,14 @@ export interface App {
   readonly logs: string[];
   /** Requests the server answered since the running test started, in the order they finished. */
   readonly requests: ServerRequest[];
+  /** Those of `requests` to one path of the API, e.g. `app.requestsTo('/userMngt/logout')`. */
+  requestsTo(apiPath: string): ServerRequest[];
   /** Absolute URL of a path on the demo server, e.g. `app.url('/dist/#/login')`. */
   url(pathname: string): string;
   /** Opens the sign-in screen on `page`, signs in with a password and picks the company if asked. */
   signIn(page: Page, who: SignIn): Promise<void>;
+  /** Signs in as `signIn` does and waits for the home page ("/staff" or "/hr") it leads to. */
+  signInHome(page: Page, who: SignIn): Promise<void>;
   /** The application with this id as the server holds it; a test fails when there is none. */
   storedApplication(id: string): Application;
   /** The uploaded file with this id as the server holds it; a test fails when there is none. */
@@ -80,6 +86,7 @@ export function useApp(options: { startsAt?: Date } = {}): App {
   let origin = '';
   let context: BrowserContext | undefined;
   let currentPage: Page | undefined;
+  const phones: BrowserContext[] = [];
   const logs: string[] = [];
   const requests: ServerRequest[] = [];
 
@@ -99,15 +106,21 @@ export function useApp(options: { startsAt?: Date } = {}): App {
     await Promise.allSettled([browser?.close(), server?.close()]);
   });
 
+  /** A phone-sized context on the demo server's time. */
+  async function newPhone(): Promise<BrowserContext> {
+    if (!browser) throw new Error('The browser did not start (see the error of the first hook).');
+    const phone = await browser.newContext(mobileContext);
+    // Fail a wait well before the test's own time-out, so the error names the locator it waited for.
+    phone.setDefaultTimeout(10_000);
+    // The clock runs on by itself; a test that steps it pauses it first (`pauseClock` of helpers.ts).
+    await phone.clock.install({ time: running().now() });
+    return phone;
+  }
+
   beforeEach(async () => {
     logs.length = 0;
     requests.length = 0;
-    if (!browser) throw new Error('The browser did not start (see the error of the first hook).');
-    context = await browser.newContext(mobileContext);
-    // Fail a wait well before the test's own time-out, so the error names the locator it waited for.
-    context.setDefaultTimeout(10_000);
-    // The clock runs on by itself; a test that steps it pauses it first (`page.clock.pauseAt`).
-    await context.clock.install({ time: running().now() });
+    context = await newPhone();
     currentPage = await context.newPage();
   });
 
@@ -122,7 +135,7 @@ export function useApp(options: { startsAt?: Date } = {}): App {
           .catch((error: Error) => console.warn(`No screenshot of "${task.name}": ${error.message}`));
       }
     } finally {
-      await context?.close();
+      await Promise.allSettled([context, ...phones.splice(0)].map((phone) => phone?.close()));
       context = undefined;
       currentPage = undefined;
     }
@@ -145,9 +158,15 @@ export function useApp(options: { startsAt?: Date } = {}): App {
     get ctx() {
       return running();
     },
+    async anotherPhone() {
+      const phone = await newPhone();
+      phones.push(phone);
+      return phone.newPage();
+    },
     now: () => running().now(),
     logs,
     requests,
+    requestsTo: (apiPath) => requests.filter((r) => r.url.split('?')[0] === `/path_mobile${apiPath}`),
     url,
     async signIn(page, who) {
       await page.goto(url('/dist/#/login'));
@@ -159,6 +178,10 @@ export function useApp(options: { startsAt?: Date } = {}): App {
         await page.locator('.popup-select__row', { hasText: who.company }).click();
         await page.locator('.popup-select__confirm').click();
       }
+    },
+    async signInHome(page, who) {
+      await this.signIn(page, who);
+      await page.waitForFunction(() => /^#\/(staff|hr)$/.test(location.hash));
     },
     storedApplication(id) {
       const found = applicationStore(running().db).applications.find((a) => a.id === id);

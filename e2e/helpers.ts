@@ -1,10 +1,11 @@
-// Page helpers the browser tests share: where the app's hash route stands, waiting for a screen, the
-// title-bar menu, the paths of the route table, and JPEGs with an EXIF orientation. The test
-// lifecycle (demo server, Chromium, sign-in) is in harness.ts.
+// Page helpers the browser tests share: where the app's hash route stands, opening and waiting for a
+// screen, the title-bar menu, the clock, the requests a step sends, texts that must keep to one line
+// on a narrow phone, and JPEGs with an EXIF orientation. The test lifecycle (demo server, Chromium,
+// sign-in) is in harness.ts; the paths of the route table too.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -69,10 +70,138 @@ export function quietWait(page: Page): () => Promise<void> {
   };
 }
 
+/** Opens a route of the app in the page as a link inside it would, and waits for it to show. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((to) => (location.hash = to), route);
+  await onScreen(page, route.split('?')[0] ?? route);
+}
+
+/** On the address book, searches a person by name and picks the row of exactly that name. */
+export async function pickInAddressBook(page: Page, name: string): Promise<void> {
+  await onScreen(page, '/addresslist');
+  await page.locator('input[placeholder="请输入员工姓名"]').fill(name);
+  await page.locator('.staff-row', { has: page.locator('.staff-row__name', { hasText: new RegExp(`^${name}$`) }) }).click();
+}
+
+/** Taps an option of the open picker, waits for its column to settle on it, and confirms the choice. */
+export async function chooseInPicker(picker: Locator, option: string): Promise<void> {
+  await picker.locator('.van-picker-column__item', { hasText: option }).click();
+  const exactly = new RegExp(`^\\s*${option.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+  await picker.locator('.van-picker-column__item--selected', { hasText: exactly }).waitFor();
+  await picker.locator('.van-picker__confirm').click();
+}
+
 /** Opens the title bar's menu and taps one of its items. */
 export async function openMenu(page: Page, item: string): Promise<void> {
   await page.locator('.title-bar__more').click();
   await page.locator('.title-bar__menu li', { hasText: item }).click();
+}
+
+/**
+ * Stops the page's clock, which the harness lets run: from here on the page's timers fire only as
+ * the test runs the clock on (`page.clock.runFor`). It stops a second on from where it stands, as
+ * it may only go forwards, so a timer due within that second fires first.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+/**
+ * The API requests ("GET /path_mobile/...") the page sends while `step` runs. A request of the
+ * test's own, sent once the step is done, marks the end: the page's requests go out in the order
+ * they are made, so one the step set off (a reply's handler, a timer the step ran) is seen by then.
+ */
+export async function apiRequestsDuring(page: Page, step: () => Promise<unknown>): Promise<string[]> {
+  const sent: string[] = [];
+  const note = (request: Request) => sent.push(`${request.method()} ${new URL(request.url()).pathname}`);
+  page.on('request', note);
+  try {
+    await step();
+    const end = `/dist/favicon.svg?end=${sent.length}-${Date.now()}`;
+    await Promise.all([
+      page.waitForRequest((request) => request.url().endsWith(end)),
+      page.evaluate((url) => fetch(url).then(() => undefined), end),
+    ]);
+  } finally {
+    page.off('request', note);
+  }
+  return sent.filter((request) => / \/path_(mobile|pc)\//.test(request));
+}
+
+/** The texts inside the elements of `selector` on screen, and those of them that run onto a second line. */
+export function textLines(page: Page, selector: string): Promise<{ checked: string[]; wrapped: string[] }> {
+  return page.evaluate((which) => {
+    const shown = (el: HTMLElement) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+    const checked: string[] = [];
+    const wrapped: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(which)).filter(shown)) {
+      const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        if ((node.textContent ?? '').trim() === '') continue;
+        checked.push((node.textContent ?? '').trim());
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        // One line box per line: a text that wraps has boxes on more than one line.
+        const lines: number[] = [];
+        for (const box of Array.from(range.getClientRects())) {
+          if (box.width > 0 && !lines.some((top) => Math.abs(top - box.top) < box.height / 2)) lines.push(box.top);
+        }
+        if (lines.length > 1) wrapped.push((node.textContent ?? '').trim());
+      }
+    }
+    return { checked, wrapped };
+  }, selector);
+}
+
+/** What a form's labels, buttons and tabs are drawn as. */
+const FORM_LABELS = '.van-field__label, .apply-form__label, .van-cell__title, button, .van-button, [role="tab"], .van-tab';
+
+/**
+ * The texts of the labels, buttons and tabs on each screen that `show` opens in turn, and the
+ * screens where some of them run onto a second line, with those texts.
+ */
+export async function formLabelsOn(
+  page: Page,
+  screens: string[],
+  show: (screen: string) => Promise<void>,
+): Promise<{ checked: string[]; wrappedOn: [string, string[]][] }> {
+  const checked: string[] = [];
+  const wrappedOn: [string, string[]][] = [];
+  for (const screen of screens) {
+    await show(screen);
+    const found = await textLines(page, FORM_LABELS);
+    checked.push(...found.checked);
+    if (found.wrapped.length > 0) wrappedOn.push([screen, found.wrapped]);
+  }
+  return { checked, wrappedOn };
+}
+
+/**
+ * For each element of `locator`, whether its words keep to one line and to its width: text boxes
+ * that do not overlap in height are on different lines.
+ */
+export function oneLineEach(locator: Locator): Promise<boolean[]> {
+  return locator.evaluateAll((els) =>
+    els.map((el) => {
+      const boxes: DOMRect[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if ((node.textContent ?? '').trim() === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        boxes.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0));
+      }
+      boxes.sort((a, b) => a.top - b.top);
+      let lines = 0;
+      let bottom = -Infinity;
+      for (const box of boxes) {
+        if (box.top >= bottom - 1) lines += 1;
+        bottom = Math.max(bottom, box.bottom);
+      }
+      return lines === 1 && el.scrollWidth <= el.clientWidth + 1;
+    }),
+  );
 }
 
 /**

@@ -10,7 +10,6 @@ const STAFF_INFO = '/mStaff/staffWorkBench/getMobileStaffWorkBenchInfo';
 const WAIT_APPROVE = '/staffApprove/getWaitApproveList';
 const WAIT_APPLY = '/staffApprove/getWaitApplyList';
 const WORKBENCH = '/mHr/hrWorkBench/getHrWorkBenchInfos';
-const LEAVE_LIST = '/staffLeave/getLeaveList';
 
 interface Row {
   objectId: string;
@@ -114,34 +113,4 @@ test('an HR user lands on the HR home page; an approval row opens the approval p
   expect(hashQuery(page)).toEqual({ type: second.objectType, objid: second.objectId, titlename: second.objectTitle });
   expect(second.historys.length).toBeGreaterThan(0);
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('history') ?? 'null'))).toEqual(second.historys);
-});
-
-test('"/monthleave" shows its first fifteen rows and its second page once scrolled to the bottom', async () => {
-  const { page } = app;
-  await app.signIn(page, { mobile: '13800000002', company: '青禾科技有限公司' });
-  await expect.poll(() => hashPath(page)).toBe('/staff');
-  const first = replyOf(page, LEAVE_LIST);
-  await page.locator('.specific__cell', { hasText: '本年请假' }).click();
-  await expect.poll(() => hashPath(page)).toBe('/monthleave');
-  await first;
-  const rows = page.locator('.records__row');
-  await expect.poll(() => rows.count()).toBe(15);
-  expect(await page.locator('.records__columns').innerText()).toMatch(/时间\s+类型\s+天数/);
-  expect(await page.locator('.paged-list__tip').innerText()).toBe('正在加载中...');
-  expect(await page.title()).toBe('本年请假记录');
-
-  const second = replyOf(page, LEAVE_LIST);
-  await page.locator('.paged-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await second;
-  await expect.poll(() => rows.count()).toBe(19);
-  expect(await page.locator('.paged-list__tip').count()).toBe(0);
-
-  // The list has ended: more scrolling asks nothing more.
-  await page.locator('.paged-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForTimeout(800);
-  const pages = app.requests.filter((r) => r.url.startsWith(`/path_mobile${LEAVE_LIST}`)).map((r) => new URLSearchParams(r.url.split('?')[1]));
-  expect(pages.map((q) => [q.get('userId'), q.get('pageNo'), q.get('pageSize')])).toEqual([
-    ['u002', '1', '15'],
-    ['u002', '2', '15'],
-  ]);
 });

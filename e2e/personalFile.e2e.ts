@@ -2,20 +2,14 @@
 // attached and a department picked two levels down, and the save lands on the server and in the
 // change log; the employee reads their own file; the change log; a person without a record.
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { hashPath, hashQuery, onScreen } from './helpers';
+import { hashPath, hashQuery, onScreen, openRoute } from './helpers';
 import type { PersonalFileTables } from '../server/seed/personalFile';
 
 const app = useApp();
 
 const HR = { mobile: '13800000001' };
 const EMPLOYEE = { mobile: '13800000003', userId: 'u003' };
-
-async function open(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => (location.hash = p), path);
-  await onScreen(page, path.split('?')[0] ?? path);
-}
 
 function roster(): PersonalFileTables {
   return app.ctx.db.tables.personalFile as PersonalFileTables;
@@ -27,7 +21,7 @@ test('HR edits an on-job section: a file attached, a department two levels down,
   const { page } = app;
   await app.signIn(page, HR);
   await page.waitForFunction(() => location.hash === '#/hr');
-  await open(page, '/profile?id=bu002&name=陈志强');
+  await openRoute(page, '/profile?id=bu002&name=陈志强');
   await expect.poll(() => page.locator('.file-header__name').innerText()).toBe('陈志强');
   await expect.poll(() => page.title()).toBe('陈志强');
 
@@ -111,7 +105,7 @@ test('the change log: newest first and highlighted, read from the PC base', asyn
   const { page } = app;
   await app.signIn(page, EMPLOYEE);
   await page.waitForFunction(() => location.hash === '#/staff');
-  await open(page, '/profile?userId=u003&name=我&isEdit=1');
+  await openRoute(page, '/profile?userId=u003&name=我&isEdit=1');
   await page.locator('.profile__log').click();
   await onScreen(page, '/record');
   expect(hashQuery(page)).toEqual({ id: 'bu003' });

@@ -19,6 +19,8 @@ import { setHttpHooks } from './api/hooks';
 import { closeToasts, showOverlay } from './shell/toast';
 import { useStore } from './store';
 import { preloadServerActions } from './store/serverActions';
+// Every module of server actions hands them to the store here, before the store is created below.
+import './storeActions';
 
 const router = createAppRouter();
 const pinia = createPinia();

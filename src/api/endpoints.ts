@@ -12,14 +12,12 @@ export const endpoints = {
     isTimeOverlap: '/staffLeave/isTimeOverlap',
   },
   staffOrganization: {
-    getDeptList: '/staffOrganization/getDeptList',
     getDeptUserList: '/staffOrganization/getDeptUserList',
     getUserList: '/staffOrganization/getUserList',
   },
   staffOvertime: {
     getOvertimeDetail: '/staffOvertime/getOvertimeDetail',
     getOvertimeList: '/staffOvertime/getOvertimeList',
-    preAddOvertime: '/staffOvertime/preAddOvertime',
     saveOvertime: '/staffOvertime/saveOvertime',
     isTimeOverlap: '/staffOvertime/isTimeOverlap',
   },
@@ -36,14 +34,11 @@ export const endpoints = {
     getWaitApplyList: '/staffApprove/getWaitApplyList',
     getCompleteApproveList: '/staffApprove/getCompleteApproveList',
     getWaitApproveList: '/staffApprove/getWaitApproveList',
-    preApproveTranfer: '/staffApprove/preApproveTranfer',
     cancelApply: '/staffApprove/cancel',
     getCcList: '/staffApprove/getCcList',
   },
   mstaffstaffworkbench: {
-    staffinfo: '/mStaff/staffWorkBench/getMobileStaffInfos',
     staffindex: '/mStaff/staffWorkBench/getMobileStaffWorkBenchInfo',
-    submitstaffinfo: '/mStaff/staffWorkBench/submitInspectionAndTips',
     remindinfopage: '/mStaff/staffWorkBench/updateHadReadStatus',
     uploadUserAvatar: '/mStaff/staffWorkBench/uploadUserAvatar',
   },
@@ -61,7 +56,6 @@ export const endpoints = {
     sendVerifyingCode: '/staffSalary/sendVerifyingCode',
   },
   mstaffrosterbase: {
-    editRosterBaseInfo: '/mStaff/rosterBase/editRosterBaseInfo',
     getRosterBaseInfo: '/mStaff/rosterBase/getRosterBaseInfo',
     saveRosterBaseInfo: '/mStaff/rosterBase/saveRosterBaseInfo',
   },
@@ -154,7 +148,6 @@ export const endpoints = {
   },
   common: {
     genQRcode: '/common/genRegisterQRcode',
-    isFirstShowQrcode: '/common/isFirstShowQrcode',
     wheInstallAddressbook: '/commonMethod/wheInstallAddressbook',
     againRemind: '/commonMethod/againRemind',
   },

@@ -12,6 +12,8 @@ import {
 } from './keys';
 import { createState } from './state';
 import { mutations } from './mutations';
+import { takeServerActions } from './serverActions';
+import type { StoreState } from './types';
 
 /** A fresh store, as after a reload of the page (local storage kept). */
 function reload() {
@@ -25,21 +27,65 @@ beforeEach(() => {
   localStorage.clear();
 });
 
-it('has exactly the mutations of the shared state, by their names', () => {
-  // "reportDate" among them is only read: nothing in the app writes it.
-  const names = [
-    'setBaseContent', 'saveApiUrl', 'saveHint', 'setOut', 'setCurUser', 'restoreUser',
-    'saveApprovalIndex', 'saveApplyIndex', 'saveHistory', 'getHistory', 'getRoutername', 'setPerson',
-    'setCopyArr', 'getCopyArr', 'getLeaveApproverdetail', 'getOverworkeApproverdetail',
-    'getresignApproverdetail', 'saveLeavedetail', 'saveOverworkdetail', 'saveResigndetail',
-    'ifTransfer', 'getTransferApproverdetail', 'getnextApprover', 'saveShowmaskBol', 'saveshownextBol',
-    'saveApprovetrans', 'getTransferTitlename', 'getTransferLeaveid', 'getTransferType',
-    'getapplyUserId', 'saveMapVoInfo', 'saveFirstMapVoInfo', 'selectDepart', 'saveTime', 'clearMsg',
-    'saveParams', 'restoreParams', 'saveJobMsg', 'saveEntryMsg', 'getApproveRecordId', 'getReportDate',
-    // Added to them: the one that forgets the signed-out user.
-    'setSignedOut',
+describe('each mutation', () => {
+  const person = { id: 'u9', name: '王芳', avatar: '', isDept: 0 };
+  const members = { d1: [{ id: 'u003', name: '林雪梅', station: '研发总监' }] };
+  const leave = { ...createState().leaveFormdata, leaveReason: '看病', leaveType: 2 as const };
+  const overtime = { ...createState().overworkFormdata, reasons: '上线', duration: 3 };
+  const resign = { ...createState().resignFormdata, remark: '回老家' };
+  const query = { lookUserId: 'u003', context: '林', beginTime: '2019-12-01', endTime: '2019-12-31', periodType: '1', deptIds: 'd11' };
+
+  // [mutation, argument, the fields it sets, the local-storage entry it writes]
+  const cases: [keyof typeof mutations, unknown, Partial<StoreState>, string?][] = [
+    ['setBaseContent', true, { isFooter: true }],
+    ['saveApiUrl', 'https://hr.test/path_mobile', { apiUrl: 'https://hr.test/path_mobile' }],
+    ['saveHint', '已提交', { hint: '已提交' }],
+    ['setOut', 404, { timeOut: 404 }],
+    ['setCurUser', { userId: 'u002', role: 'hr' }, { user: { userId: 'u002', role: 'hr' } }, USER_MSG_KEY],
+    ['saveApprovalIndex', 2, { approvalIndex: 2 }],
+    ['saveApplyIndex', 1, { applyIndex: 1 }],
+    ['saveHistory', [{ approveUser: '陈志强', operateType: '1' }], { history: [{ approveUser: '陈志强', operateType: '1' }] }, HISTORY_KEY],
+    ['getRoutername', 'Staffovertime', { routerName: 'Staffovertime' }],
+    ['setPerson', false, { selectPerson: false }],
+    ['setCopyArr', [person], { copyArr: [person] }, COPY_ARR_KEY],
+    ['getLeaveApproverdetail', person, { leaveApprover: person }],
+    ['getOverworkeApproverdetail', person, { overWorkApprover: person }],
+    ['getresignApproverdetail', person, { resignApprover: person }],
+    ['saveLeavedetail', leave, { leaveFormdata: leave }],
+    ['saveOverworkdetail', overtime, { overworkFormdata: overtime }],
+    ['saveResigndetail', resign, { resignFormdata: resign }],
+    ['ifTransfer', 1, { transOrnot: 1 }],
+    ['getTransferApproverdetail', person, { transferApprover: person }],
+    ['getnextApprover', person, { nextApprover: person }],
+    ['saveShowmaskBol', true, { showMask: true }],
+    ['saveshownextBol', true, { showFlow: true }],
+    ['saveApprovetrans', { passRemark: '同意', id: 'L1' }, { transFormdata: { passRemark: '同意', id: 'L1' } }],
+    ['getTransferTitlename', '王芳的请假', { transferTitlename: '王芳的请假' }],
+    ['getTransferLeaveid', { leaveId: 'L1' }, { transferLeaveid: { leaveId: 'L1' } }],
+    ['getTransferType', 0, { transferType: 0 }],
+    ['getapplyUserId', 'u003', { applyUserId: 'u003' }],
+    ['saveMapVoInfo', members, { mapVoInfo: members }],
+    ['saveFirstMapVoInfo', members, { firstmapVoInfo: members }],
+    ['selectDepart', { name: '研发中心', id: 'd11' }, { depart: { name: '研发中心', id: 'd11' } }],
+    ['saveTime', { start: '2019-03-01', end: '2019-03-31', section: 'x', active: 2 }, { timeSection: { start: '2019-03-01', end: '2019-03-31', section: 'x', active: 2 } }],
+    ['saveParams', { ...query, pageNo: 2 }, { managementParams: query }, MANAGEMENT_PARAMS_KEY],
+    ['saveJobMsg', { station: '工程师' }, { jobMsg: { station: '工程师' } }],
+    ['saveEntryMsg', { station: '工程师' }, { entryMsg: { station: '工程师' } }],
+    ['getApproveRecordId', 'ar1', { approveRecordId: 'ar1' }],
   ];
-  expect(Object.keys(mutations).sort()).toEqual([...names].sort());
+
+  it.each(cases)('%s sets its fields and no other, and writes no local-storage entry but its own', (mutation, argument, fields, entry) => {
+    const store = reload();
+    (store[mutation] as (value: unknown) => void)(argument);
+    expect(store.$state).toEqual({ ...createState(), ...fields });
+    expect(Object.keys(localStorage)).toEqual(entry === undefined ? [] : [entry]);
+  });
+
+  it('is no server action: none of them takes the name of a mutation, which it would replace in the store', () => {
+    const actions = Object.keys(takeServerActions());
+    expect(actions.length).toBeGreaterThan(0);
+    expect(Object.keys(mutations).filter((name) => actions.includes(name))).toEqual([]);
+  });
 });
 
 it('starts every field at its default', () => {

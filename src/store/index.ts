@@ -1,10 +1,11 @@
 import { defineStore } from 'pinia';
 import { mutations } from './mutations';
-import { serverActions } from './serverActions';
+import { takeServerActions } from './serverActions';
 import { createState } from './state';
 import type { StoreState } from './types';
 
 export type * from './types';
+export type { ServerActions } from './serverActions';
 export { emptyLeaveDraft, emptyOvertimeDraft, emptyPerson, emptyResignDraft } from './state';
 
 /**
@@ -13,7 +14,11 @@ export { emptyLeaveDraft, emptyOvertimeDraft, emptyPerson, emptyResignDraft } fr
  */
 export const useStore = defineStore('main', {
   state: (): StoreState => createState(),
-  actions: { ...mutations, ...serverActions },
+  // Pinia reads a store's actions when it creates the store (the first `useStore` of an app), not
+  // here: by then the start-up has handed over every feature's server actions.
+  get actions() {
+    return { ...mutations, ...takeServerActions() };
+  },
 });
 
 export type MainStore = ReturnType<typeof useStore>;

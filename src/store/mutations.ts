@@ -3,7 +3,7 @@
 import { markRaw } from 'vue';
 import { COPY_ARR_KEY, DEPART_LIST_KEY, HISTORY_KEY, MANAGEMENT_PARAMS_KEY, REPORT_DATE_KEY, USER_MSG_KEY } from './keys';
 import { hasPlainMembers, isRecord, isRecordList, pick, readEntry, removeEntry, writeEntry } from './persist';
-import { createState } from './state';
+import { createState, emptyLeaveDraft, emptyOvertimeDraft, emptyResignDraft } from './state';
 import type {
   ApproveRecord,
   Depart,
@@ -21,48 +21,12 @@ import type {
   TransferLeaveId,
 } from './types';
 
-const LEAVE_MEMBERS = [
-  'attachStr',
-  'auditor',
-  'beginTime',
-  'userId',
-  'endTime',
-  'leaveDays',
-  'leaveReason',
-  'leaveType',
-  'cc',
-] as const satisfies readonly (keyof LeaveDraft)[];
-
-const OVERTIME_MEMBERS = [
-  'attachStr',
-  'auditor',
-  'beginTime',
-  'userId',
-  'duration',
-  'endTime',
-  'reasons',
-  'compensate',
-  'cc',
-] as const satisfies readonly (keyof OvertimeDraft)[];
-
-const RESIGN_MEMBERS = [
-  'auditor',
-  'userId',
-  'endTime',
-  'entryTime',
-  'reason',
-  'remark',
-  'cc',
-] as const satisfies readonly (keyof ResignDraft)[];
-
-const PARAMS_MEMBERS = [
-  'lookUserId',
-  'context',
-  'beginTime',
-  'endTime',
-  'periodType',
-  'deptIds',
-] as const satisfies readonly (keyof ManagementParams)[];
+// What a copying mutation takes of its argument: the members the field starts with.
+const membersOf = <T extends object>(start: T) => Object.keys(start) as (keyof T & string)[];
+const LEAVE_MEMBERS = membersOf(emptyLeaveDraft());
+const OVERTIME_MEMBERS = membersOf(emptyOvertimeDraft());
+const RESIGN_MEMBERS = membersOf(emptyResignDraft());
+const PARAMS_MEMBERS = membersOf(createState().managementParams);
 
 /**
  * What the signed-in user leaves behind for the next screens: who they are, the drafts of the

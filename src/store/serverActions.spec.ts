@@ -2,7 +2,9 @@ import type { HttpResponse as Reply } from '../api/http';
 import { HttpResponse, http as mock } from 'msw';
 import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazily, serverActions } from './serverActions';
+import { takeServerActions } from './serverActions';
+import type { ServerActions } from './serverActions';
+import { endpoints } from '../api/endpoints';
 import { HttpFailure } from '../api/http';
 import type { ActionContext } from '../api/types';
 import { server, useFakeServer } from '../test';
@@ -53,7 +55,10 @@ afterEach(() => {
 
 const ctx: ActionContext = { apiUrl: B, user: { userId: 'u001', role: 'hr' }, approveRecordId: 'ar9' };
 
-type Name = keyof typeof serverActions;
+// Every action the features have handed over, as the store takes them.
+const serverActions = takeServerActions();
+
+type Name = keyof ServerActions;
 
 function run(name: Name, args: unknown[], context: ActionContext = ctx): Promise<Reply<unknown>> {
   const method = serverActions[name] as unknown as (this: ActionContext, ...a: unknown[]) => Promise<Reply<unknown>>;
@@ -232,6 +237,25 @@ describe('wire form of every action', () => {
   });
 });
 
+describe('endpoint table', () => {
+  // The path of every address the cases expect, after its base (the mobile one, or the PC one of
+  // the change log). `getConfigJson` reads the file beside the page and needs no endpoint.
+  const reached = new Set(
+    cases
+      .filter(([name]) => name !== 'getConfigJson')
+      .map(([, , { url }]) => new URL(url).pathname.replace(/^\/path_(mobile|pc)/, '')),
+  );
+  const table = Object.values(endpoints).flatMap((group) => Object.values(group) as string[]);
+
+  it('holds the path every action reaches', () => {
+    expect([...reached].filter((path) => !table.includes(path))).toEqual([]);
+  });
+
+  it('holds no path that no action reaches, but the one the roster page asks for itself', () => {
+    expect(table.filter((path) => !reached.has(path))).toEqual([endpoints.hrManage.rosterManagerPage]);
+  });
+});
+
 describe('conventions', () => {
   it.each<[Name, unknown[], Partial<Seen>]>([
     ['verifyPWD', [{ mobile: '13800000001' }], { body: 'mobile=13800000001' }],
@@ -327,31 +351,81 @@ describe('as store methods', () => {
   });
 });
 
-describe('loaded on first use', () => {
+/** The hand-over as a start-up finds it: nothing handed over yet and no store made. */
+async function freshStart() {
+  vi.resetModules();
+  return import('./serverActions');
+}
+
+type Method = (this: ActionContext, ...args: unknown[]) => Promise<unknown>;
+
+describe('handed over by the features', () => {
   const ctx = { apiUrl: B, user: { userId: 'u1', role: 'staff' }, approveRecordId: '' };
+  const echo = async (c: ActionContext, text: string) => `${c.user.userId}:${text}`;
+
+  it('loads a module on the first call of one of its actions, not when handed over or taken by the store', async () => {
+    const start = await freshStart();
+    const load = vi.fn(async () => ({ echo, shout: echo }));
+    start.provideServerActions(load, ['echo', 'shout']);
+    const methods = start.takeServerActions() as unknown as Record<string, Method>;
+    expect(load).not.toHaveBeenCalled();
+    await expect(methods.echo!.call(ctx, 'a')).resolves.toBe('u1:a');
+    await expect(methods.shout!.call(ctx, 'b')).resolves.toBe('u1:b');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 
   it('asks for a module that failed to arrive again on the next call, and only once it has', async () => {
+    const start = await freshStart();
     let tries = 0;
     const load = vi.fn(async () => {
       tries += 1;
       if (tries === 1) throw new Error('offline');
-      return { echo: async (c: ActionContext, text: string) => `${c.user.userId}:${text}` };
+      return { echo };
     });
-    const methods = lazily(load, ['echo']);
-    await expect(methods.echo.call(ctx, 'a')).rejects.toThrow('offline');
-    await expect(methods.echo.call(ctx, 'b')).resolves.toBe('u1:b');
-    await expect(methods.echo.call(ctx, 'c')).resolves.toBe('u1:c');
+    start.provideServerActions(load, ['echo']);
+    const methods = start.takeServerActions() as unknown as Record<string, Method>;
+    await expect(methods.echo!.call(ctx, 'a')).rejects.toThrow('offline');
+    await expect(methods.echo!.call(ctx, 'b')).resolves.toBe('u1:b');
+    await expect(methods.echo!.call(ctx, 'c')).resolves.toBe('u1:c');
     expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('hands the action the state of the moment it was called, not of the moment the module arrived', async () => {
+    const start = await freshStart();
     let arrive: () => void = () => {};
     const module = { who: async (c: ActionContext) => c.user.userId };
-    const methods = lazily(() => new Promise<typeof module>((resolve) => (arrive = () => resolve(module))), ['who']);
+    start.provideServerActions(() => new Promise<typeof module>((resolve) => (arrive = () => resolve(module))), ['who']);
+    const methods = start.takeServerActions() as unknown as Record<string, Method>;
     const state = { ...ctx, user: { userId: 'first', role: 'staff' } };
-    const pending = methods.who.call(state);
+    const pending = methods.who!.call(state);
     state.user.userId = 'second';
     arrive();
     await expect(pending).resolves.toBe('first');
+  });
+
+  it('preloads every module handed over, once, and a first call then waits for no other load', async () => {
+    const start = await freshStart();
+    const first = vi.fn(async () => ({ echo }));
+    const second = vi.fn(async () => ({ who: async (c: ActionContext) => c.user.userId }));
+    start.provideServerActions(first, ['echo']);
+    start.provideServerActions(second, ['who']);
+    const methods = start.takeServerActions() as unknown as Record<string, Method>;
+    await start.preloadServerActions();
+    await methods.echo!.call(ctx, 'a');
+    await methods.who!.call(ctx);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('refuses a name that a second module hands over, which would replace the first', async () => {
+    const start = await freshStart();
+    start.provideServerActions(async () => ({ echo }), ['echo']);
+    expect(() => start.provideServerActions(async () => ({ who: echo, echo }), ['who', 'echo'])).toThrow('server action echo handed over twice');
+  });
+
+  it('refuses actions handed over once the store has taken them, which it would never have', async () => {
+    const start = await freshStart();
+    start.provideServerActions(async () => ({ echo }), ['echo']);
+    start.takeServerActions();
+    expect(() => start.provideServerActions(async () => ({ who: echo }), ['who'])).toThrow('server action who handed over after the store was made');
   });
 });

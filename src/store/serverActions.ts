@@ -1,13 +1,15 @@
 // The server actions as store methods: each one hands the store (its `apiUrl`, `user` and
 // `approveRecordId`, read at the time of the call) to the action of the same name, so screens call
-// `store.verifyPWD(payload)`. Every feature keeps its own actions beside its screens, and each
-// feature's module is loaded on its first call, so the start-up code holds none of them: only
-// their names are listed here, and the type check holds each list to its module.
+// `store.verifyPWD(payload)`. Every feature keeps its actions beside its screens and hands them to
+// the store itself, in the storeActions.ts beside them: their names and the loader of their module,
+// which is loaded on the first call, so the start-up code holds none of them. The store names no
+// feature; it takes the actions handed over by the time it is created.
 import type { ActionContext } from '../api/types';
 
 type Action = (ctx: ActionContext, ...args: never[]) => unknown;
 
-type StoreMethods<M> = {
+/** A module's actions as store methods: the store hands itself to each as its first argument. */
+export type StoreMethods<M> = {
   [K in keyof M]: M[K] extends (ctx: ActionContext, ...args: infer P) => Promise<infer R>
     ? (this: ActionContext, ...args: P) => Promise<R>
     : never;
@@ -16,17 +18,33 @@ type StoreMethods<M> = {
 /** The names of a module's actions, every one of them and nothing else (checked by the compiler). */
 type AllNames<M, N extends readonly (keyof M)[]> = Exclude<keyof M, N[number]> extends never ? N : never;
 
+/**
+ * Every server action as a store method. Each storeActions.ts adds its module's to this interface
+ * (`declare module` of this file, `interface ServerActions extends StoreMethods<typeof import('./actions')> {}`),
+ * so `store.approveAgree(payload)` is typed by the feature's own action.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the features fill it in
+export interface ServerActions {}
+
 const loaders: (() => Promise<unknown>)[] = [];
+const handed: Record<string, unknown> = {};
+let taken = false;
 
 /** Loads every feature's actions now (once the first screen is up, so later first calls wait for nothing). */
 export function preloadServerActions(): Promise<unknown> {
   return Promise.all(loaders.map((load) => load()));
 }
 
-export function lazily<M extends Record<string, Action>, const N extends readonly (keyof M & string)[]>(
+/**
+ * Hands a module's actions to the store as methods of the same names (a feature's storeActions.ts
+ * does so for its actions.ts). The module is loaded on the first call of one of them. Each name
+ * comes once, as a second module of the same name would replace the first without a word, and all
+ * come before the store is created, which takes them once.
+ */
+export function provideServerActions<M extends Record<string, Action>, const N extends readonly (keyof M & string)[]>(
   load: () => Promise<M>,
   names: N & AllNames<M, N>,
-): StoreMethods<M> {
+): void {
   let module: Promise<M> | undefined;
   // A module that failed to arrive (the network was away) is asked again on the next call.
   const loaded = () =>
@@ -35,36 +53,21 @@ export function lazily<M extends Record<string, Action>, const N extends readonl
       throw error;
     }));
   loaders.push(loaded);
-  const methods: Record<string, unknown> = {};
   for (const name of names) {
-    methods[name] = function (this: ActionContext, ...args: unknown[]) {
+    // Which modules hand over which names is fixed when the app is built, so any run of the tests
+    // shows a fault here: the built app carries no check.
+    if (import.meta.env.DEV && taken) throw new Error(`server action ${name} handed over after the store was made`);
+    if (import.meta.env.DEV && name in handed) throw new Error(`server action ${name} handed over twice`);
+    handed[name] = function (this: ActionContext, ...args: unknown[]) {
       // The state as it is now, not as it may be once the module has arrived.
       const ctx: ActionContext = { apiUrl: this.apiUrl, user: { ...this.user }, approveRecordId: this.approveRecordId };
       return loaded().then((actions) => (actions[name] as (c: ActionContext, ...a: unknown[]) => unknown)(ctx, ...args));
     };
   }
-  return methods as StoreMethods<M>;
 }
 
-export const serverActions = {
-  ...lazily(() => import('../api/organisation'), ['getDeptList', 'getDeptUserList', 'getUserList']),
-  ...lazily(() => import('../shared/attachments/actions'), ['uploadPicture']),
-  ...lazily(() => import('../features/account/actions'), ['sendOTP', 'verifyOTP', 'verifyPWD', 'login', 'resetPassword', 'signUp', 'company', 'modifyPWD', 'logout', 'getConfigJson']),
-  ...lazily(() => import('../features/analysis/actions'), ['getStaffAnalysisData']),
-  ...lazily(() => import('../features/applications/actions'), ['preAddLeave', 'getLeaveDays', 'isTimeOverlap', 'applyLeave', 'timeOverlap', 'applyOvertime', 'getPreResignData', 'applyResign']),
-  ...lazily(() => import('../features/approvals/actions'), ['getLeaveDetail', 'getOvertimeDetail', 'getDimissionDetail', 'approveAgree', 'approveReject', 'approveTranfer', 'cancelApply', 'getWaitApplyList', 'getCompleteApplyList', 'getWaitApproveList', 'getCompleteApproveList', 'getCcList']),
-  ...lazily(() => import('../features/entries/actions'), ['getEmployeeEntryTodoList', 'getEmployeeEntryDoneList', 'wheInstallAddressbook', 'againRemind', 'doEntry', 'confirmStaffEntry', 'getEnabledEntry', 'getRosterTemplateConfigInfoToEdit', 'saveRosterTemplateAreaField', 'genQRcode']),
-  ...lazily(() => import('../features/entryForm/actions'), ['getEntryStaffInfoToEdit', 'saveEntryStaffInfo', 'ocrIdCard']),
-  ...lazily(() => import('../features/fund/actions'), ['getSocialList', 'updateSocialDealProgress', 'socialRemind']),
-  ...lazily(() => import('../features/home/actions'), ['getStaffindex', 'ssoLogin', 'newsread', 'uploadStaffPic', 'getHrWorkBenchInfos']),
-  ...lazily(() => import('../features/hrStatistics/actions'), ['getLeaveListByParm', 'getOvertimeListByParm', 'getLeaveDetailListPerson', 'getOvertimeDetailListPerson', 'getDimissionReportDetail']),
-  ...lazily(() => import('../features/personalFile/actions'), ['getMobileStaffInfos', 'getStaffInfosById', 'saveRosterAreas', 'writeLog', 'getRosterBaseInfo', 'saveRosterBaseInfo', 'getRosterOnJob', 'saveRosterOnJob', 'getRosterContact', 'commitRosterContact', 'getRosterUrgencyContact', 'saveRosterUrgencyContact', 'getRosterSocialSecurity', 'saveRosterSocialSecurity', 'getRosterEducationExperience', 'saveRosterEducationExperience', 'getRosterContractToShow', 'saveRosterContract', 'getRosterWorkExperienceToShow', 'saveWorkExperience', 'getRosterTrainToShow', 'saveTrain', 'getRosterClassSkillToShow', 'saveClassSkill', 'getRosterFamilyMemberToShow', 'saveFamilyMember', 'getRewardsRecordToShow', 'saveRewardsRecord']),
-  ...lazily(() => import('../features/records/actions'), ['GetLeaveTime', 'GetOverTimeList', 'getAnnualVacationList']),
-  ...lazily(() => import('../features/regularisation/actions'), ['getTodoList', 'getDoneList', 'doQualify']),
-  ...lazily(() => import('../features/reminders/actions'), ['getRemindInfosForHr', 'getPreEditRemindConfigList', 'saveOrUpdateRemindConfig']),
-  ...lazily(() => import('../features/resignations/actions'), ['getResignTodoList', 'getResignDoneList', 'getAllDimissionList', 'preEditDimission', 'doDimission']),
-  ...lazily(() => import('../features/roster/actions'), ['getRosterSearch']),
-  ...lazily(() => import('../features/salary/actions'), ['salaryIndex', 'salaryVerification', 'sendVerifyingCode', 'checkVerificationCode', 'getSalaryList', 'getSalaryDetail', 'sureSalary', 'staffinfo', 'getVerifyingCode', 'salaryLogin', 'preSalaryIndex']),
-};
-
-export type ServerActions = typeof serverActions;
+/** The actions handed over, as the store takes them when it is created; no more may come after. */
+export function takeServerActions(): ServerActions {
+  taken = true;
+  return handed as Partial<ServerActions> as ServerActions;
+}

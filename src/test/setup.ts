@@ -1,3 +1,6 @@
+// As at start-up, every feature hands its server actions to the store before a test creates one.
+import '../storeActions';
+
 // happy-dom does no layout; the screen kit's lists and pickers measure their elements, so give
 // them the small shims they need to believe they are visible. Node-environment tests skip this.
 if (typeof HTMLElement !== 'undefined') {

@@ -1,25 +1,16 @@
 // The application forms against the demo server: an employee applies for leave with a photo, an
 // approver and a copied person picked two departments down in the address book, for overtime and
 // for resignation; each draft survives the trips to the address book, and each save lands on the
-// applicant's detail with what the form sent on the server.
+// applicant's detail with what the form sent on the server. The photo preview covers the whole
+// screen, and the forms hold on a 320 px wide phone.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { hashQuery, onScreen, withOrientation } from './helpers';
+import { formLabelsOn, hashPath, hashQuery, onScreen, openRoute, withOrientation } from './helpers';
 
 const app = useApp();
 
 const EMPLOYEE = { mobile: '13800000002', company: '青禾科技有限公司', userId: 'u002', name: '陈志强' };
-
-async function signIn(page: Page): Promise<void> {
-  await app.signIn(page, EMPLOYEE);
-  await page.waitForFunction(() => location.hash === '#/staff');
-}
-
-async function open(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => (location.hash = p), path);
-  await onScreen(page, path);
-}
 
 /** Chooses one option on each wheel of the open picker from `first` on, as a tap on it does. */
 async function turnWheels(page: Page, options: string[], first = 0): Promise<void> {
@@ -71,31 +62,39 @@ async function pickPerson(page: Page, button: string, departments: string[], nam
 }
 
 /**
- * A camera-style JPEG above the re-encoding limit: stored 320 x 160, left half red and right half
- * blue, with the EXIF orientation 6 (turn a quarter clockwise to show it).
+ * A JPEG drawn in the page, as a phone's picture chooser hands one over: the left half red, the
+ * right half blue, with fine noise over it when it is to be large (well above 10240 bytes at full
+ * quality).
  */
-async function sidewaysPhoto(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
+async function drawnPhoto(page: Page, size: { width: number; height: number; quality: number; noise: boolean }): Promise<Buffer> {
+  const base64 = await page.evaluate(({ width, height, quality, noise }) => {
     const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 160;
+    canvas.width = width;
+    canvas.height = height;
     const g = canvas.getContext('2d') as CanvasRenderingContext2D;
     g.fillStyle = '#f00';
-    g.fillRect(0, 0, 160, 160);
+    g.fillRect(0, 0, width / 2, height);
     g.fillStyle = '#00f';
-    g.fillRect(160, 0, 160, 160);
-    // Fine noise keeps the file well above 10240 bytes at full quality.
+    g.fillRect(width / 2, 0, width / 2, height);
     let seed = 7;
-    for (let x = 0; x < 320; x += 2) {
-      for (let y = 0; y < 160; y += 2) {
+    for (let x = 0; noise && x < width; x += 2) {
+      for (let y = 0; y < height; y += 2) {
         seed = (seed * 1103515245 + 12345) % 2147483648;
         g.fillStyle = `rgba(${seed % 255}, ${(seed >> 8) % 255}, ${(seed >> 16) % 255}, 0.15)`;
         g.fillRect(x, y, 2, 2);
       }
     }
-    return canvas.toDataURL('image/jpeg', 1).split(',')[1] ?? '';
-  });
-  return Buffer.from(withOrientation(Buffer.from(base64, 'base64'), 6));
+    return canvas.toDataURL('image/jpeg', quality).split(',')[1] ?? '';
+  }, size);
+  return Buffer.from(base64, 'base64');
+}
+
+/**
+ * A camera-style JPEG above the re-encoding limit: stored 320 x 160, left half red and right half
+ * blue, with the EXIF orientation 6 (turn a quarter clockwise to show it).
+ */
+async function sidewaysPhoto(page: Page): Promise<Buffer> {
+  return Buffer.from(withOrientation(await drawnPhoto(page, { width: 320, height: 160, quality: 1, noise: true }), 6));
 }
 
 /** Size and the colours at the top and bottom of a stored picture, as the browser decodes it. */
@@ -124,8 +123,8 @@ test('a leave with a photo, an approver and a copied person from two departments
   const [approver, copied] = pickable('d111');
   if (!approver || !copied) throw new Error('the demo team 前端组 needs two more people');
   const day = weekdayNextYear();
-  await signIn(page);
-  await open(page, '/applyleave');
+  await app.signInHome(page, EMPLOYEE);
+  await openRoute(page, '/applyleave');
 
   await page.locator('.leave-type', { hasText: '事假' }).click();
   await page.locator('.van-field', { hasText: '开始时间' }).click();
@@ -174,8 +173,8 @@ test('a leave with a photo, an approver and a copied person from two departments
 test('an overtime keeps its draft through the address book and is saved with its hours', async () => {
   const page = app.page;
   const day = weekdayNextYear();
-  await signIn(page);
-  await open(page, '/staffovertime');
+  await app.signInHome(page, EMPLOYEE);
+  await openRoute(page, '/staffovertime');
   await pickDateTime(page, '开始时间', day, '19', '00');
   await pickDateTime(page, '结束时间', day, '21', '30');
   expect(await page.locator('.van-field', { hasText: '加班时长' }).locator('input').inputValue()).toBe('2');
@@ -198,8 +197,8 @@ test('an overtime keeps its draft through the address book and is saved with its
 
 test('a resignation shows the pre-fill, keeps its reason through the address book and is saved', async () => {
   const page = app.page;
-  await signIn(page);
-  await open(page, '/applyresign');
+  await app.signInHome(page, EMPLOYEE);
+  await openRoute(page, '/applyresign');
   const employee = app.ctx.db.people.find((p) => p.userId === EMPLOYEE.userId);
   if (!employee) throw new Error('the demo employee is missing');
   await expect.poll(() => page.locator('.van-field', { hasText: '申请人' }).locator('input').inputValue()).toBe(EMPLOYEE.name);
@@ -228,8 +227,8 @@ test('a resignation shows the pre-fill, keeps its reason through the address boo
 
 test('a name typed through an input method is searched once, when it is composed, and picked', async () => {
   const page = app.page;
-  await signIn(page);
-  await open(page, '/applyleave');
+  await app.signInHome(page, EMPLOYEE);
+  await openRoute(page, '/applyleave');
   await page.locator('[aria-label="添加抄送人"]').click();
   await onScreen(page, '/addresslist');
   const field = page.locator('input[placeholder="请输入员工姓名"]');
@@ -250,4 +249,43 @@ test('a name typed through an input method is searched once, when it is composed
   await row.click();
   await onScreen(page, '/applyleave');
   expect(await page.locator('.approver__name').allTextContents()).toEqual(['林雪梅']);
+});
+
+test('the photo preview of the leave form covers the whole screen, title bar included, and its delete is tapped', async () => {
+  const page = app.page;
+  await app.signInHome(page, EMPLOYEE);
+  await openRoute(page, '/applyleave');
+  const photo = await drawnPhoto(page, { width: 64, height: 48, quality: 0.8, noise: false });
+  await page.locator('input[type="file"]').setInputFiles({ name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await page.locator('.photo-picker__thumb img').waitFor();
+
+  await page.locator('.photo-picker__thumb').tap();
+  const preview = page.locator('.picture-preview');
+  await preview.waitFor();
+  // Whatever is tapped, the title bar's corners included, lands on the preview.
+  const { width, height } = page.viewportSize() ?? { width: 375, height: 667 };
+  for (const [x, y] of [[5, 5], [width / 2, 23], [width - 5, 23], [5, height - 5], [width - 5, height - 5]]) {
+    expect(await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('.picture-preview') !== null, [x, y])).toBe(true);
+  }
+  // A real tap: Playwright refuses one that something else (the title bar) would receive.
+  await page.locator('.picture-preview__delete').tap();
+  await page.locator('.picture-preview__ask').waitFor();
+  await page.locator('.picture-preview__confirm').tap();
+  await preview.waitFor({ state: 'hidden' });
+  expect(await page.locator('.photo-picker__thumb').count()).toBe(0);
+  expect(await page.locator('.title-bar__menu').count()).toBe(0);
+  expect(hashPath(page)).toBe('/applyleave');
+});
+
+test('every label, button and tab of the application forms fits on one line on a 320 px wide phone', async () => {
+  const page = app.page;
+  await page.setViewportSize({ width: 320, height: 568 });
+  await app.signInHome(page, EMPLOYEE);
+  const { checked, wrappedOn } = await formLabelsOn(page, ['/applyleave', '/staffovertime', '/applyresign'], async (path) => {
+    await openRoute(page, path);
+    await page.locator('.van-button, .van-tab').first().waitFor();
+    if (path === '/applyleave') await page.locator('.apply-form__link', { hasText: '展开' }).click();
+  });
+  expect(checked).toEqual(expect.arrayContaining(['调休假', '请假天数', '加班时长(小时)', '最后工作日', '提交']));
+  expect(wrappedOn).toEqual([]);
 });

@@ -1,0 +1,14 @@
+// The server actions of the entries feature, handed to the store as its methods; their module
+// loads on the first call.
+import { provideServerActions } from '../../store/serverActions';
+import type { StoreMethods } from '../../store/serverActions';
+
+provideServerActions(() => import('./actions'), [
+  'getEmployeeEntryTodoList', 'getEmployeeEntryDoneList', 'wheInstallAddressbook', 'againRemind', 'doEntry',
+  'confirmStaffEntry', 'getEnabledEntry', 'getRosterTemplateConfigInfoToEdit', 'saveRosterTemplateAreaField',
+  'genQRcode',
+]);
+
+declare module '../../store/serverActions' {
+  interface ServerActions extends StoreMethods<typeof import('./actions')> {}
+}

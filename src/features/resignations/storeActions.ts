@@ -1,0 +1,12 @@
+// The server actions of the resignations feature, handed to the store as its methods; their module
+// loads on the first call.
+import { provideServerActions } from '../../store/serverActions';
+import type { StoreMethods } from '../../store/serverActions';
+
+provideServerActions(() => import('./actions'), [
+  'getResignTodoList', 'getResignDoneList', 'getAllDimissionList', 'preEditDimission', 'doDimission',
+]);
+
+declare module '../../store/serverActions' {
+  interface ServerActions extends StoreMethods<typeof import('./actions')> {}
+}

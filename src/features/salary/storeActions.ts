@@ -1,0 +1,13 @@
+// The server actions of the salary feature, handed to the store as its methods; their module
+// loads on the first call.
+import { provideServerActions } from '../../store/serverActions';
+import type { StoreMethods } from '../../store/serverActions';
+
+provideServerActions(() => import('./actions'), [
+  'salaryIndex', 'salaryVerification', 'sendVerifyingCode', 'checkVerificationCode', 'getSalaryList',
+  'getSalaryDetail', 'sureSalary', 'staffinfo', 'getVerifyingCode', 'salaryLogin', 'preSalaryIndex',
+]);
+
+declare module '../../store/serverActions' {
+  interface ServerActions extends StoreMethods<typeof import('./actions')> {}
+}
