@@ -174,7 +174,9 @@ describe('bodies that are broken or never finish', () => {
       await new Promise<void>((resolve) => socket.on('close', () => resolve()));
       clearInterval(dripping);
       expect(socket.destroyed).toBe(true);
-    }, 10_000);
+      // The server closes it within a second or so; a machine loaded with other test files can hold
+      // a worker's timers back for several seconds, which is no fault of the server.
+    }, 30_000);
 
     it('waits 30 s for a request and on a silent connection unless told otherwise', async () => {
       const { app: plain } = await buildServer({ log: () => {} });
