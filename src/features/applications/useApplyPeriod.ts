@@ -1,6 +1,7 @@
-// The period of the leave and overtime forms: the two date-and-time pickers written through to
-// the draft, the worked-out count beside them that a change of period locks again and "修改"
-// unlocks. The overlap check both forms make before they save is read in replies.ts.
+// The period of the leave and overtime forms: the two date-and-time pickers, each pick committed
+// as a new draft through the form's edit, and the worked-out count beside them that a change of
+// period locks again and "修改" unlocks. The overlap check both forms make before they save is
+// read in replies.ts.
 import { nextTick, ref } from 'vue';
 import { DateTimeText } from '../../shared/rules/dateText';
 import { dateTimeTextOf, pickerValueAt, pickerValueOf } from './dateTimePick';
@@ -11,7 +12,11 @@ interface PeriodDraft {
   endTime: string;
 }
 
-export function useApplyPeriod(draft: () => PeriodDraft) {
+/**
+ * `draft` reads the form's draft as the store holds it now; `edit` commits a changed copy of it, as
+ * every change of a draft goes through the store.
+ */
+export function useApplyPeriod(draft: () => PeriodDraft, edit: (patch: Partial<PeriodDraft>) => void) {
   const startValue = ref<PickerValue | null>(null);
   const endValue = ref<PickerValue | null>(null);
   /** The count field is read-only while it shows what the period gives. */
@@ -25,8 +30,7 @@ export function useApplyPeriod(draft: () => PeriodDraft) {
     endValue.value = pickerValueOf(form.endTime);
   } else {
     const now = new Date();
-    form.beginTime = DateTimeText(now);
-    form.endTime = DateTimeText(now);
+    edit({ beginTime: DateTimeText(now), endTime: DateTimeText(now) });
     startValue.value = pickerValueAt(now);
     endValue.value = pickerValueAt(now);
   }
@@ -36,10 +40,10 @@ export function useApplyPeriod(draft: () => PeriodDraft) {
     countLocked.value = true;
     if (which === 'start') {
       startValue.value = value;
-      draft().beginTime = dateTimeTextOf(value);
+      edit({ beginTime: dateTimeTextOf(value) });
     } else {
       endValue.value = value;
-      draft().endTime = dateTimeTextOf(value);
+      edit({ endTime: dateTimeTextOf(value) });
     }
   }
 
