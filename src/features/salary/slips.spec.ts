@@ -223,7 +223,7 @@ describe('one slip', () => {
     expect(slipView.feedback().isVisible()).toBe(false);
     await slipView.wrapper.get('.monthsalary__feedback').trigger('click');
     const area = slipView.wrapper.get('textarea');
-    return { ...slipView, area, within: (label: string) => slipView.feedback().findAll('button').find((b) => b.text() === label)! };
+    return { ...slipView, area, within: (label: string) => button(slipView.feedback(), label) };
   }
 
   describe('one request at a time', () => {
