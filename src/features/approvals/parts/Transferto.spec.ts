@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import Transferto from './Transferto.vue';
-import { answer, button, current, mountApp, ok, refused, sentTo, settle, toasts, useFakeClock, useFakeServer } from '../../../test';
+import { answer, answerLater, button, current, mountApp, ok, refused, sentTo, settle, toasts, useFakeClock, useFakeServer } from '../../../test';
 import { emptyPerson } from '../../../store';
 import type { TransferLeaveId } from '../../../store';
 import { trackEvent } from '../../../shell/platform/analytics';
@@ -114,8 +114,7 @@ describe('Transferto', () => {
   });
 
   it('an accepted transfer whose reply comes once the screen is left moves nobody, yet frees the applicant', async () => {
-    let release: () => void = () => {};
-    answer('post', TRANSFER, () => new Promise((resolve) => (release = () => resolve(ok()))));
+    const release = answerLater('post', TRANSFER);
     const { button, router, store } = await open();
     useFakeClock();
     await button('发送').trigger('click');
