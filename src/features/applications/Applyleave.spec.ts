@@ -232,6 +232,7 @@ describe('the day count', () => {
     await button(wrapper, '修改').trigger('click');
     await settle();
     expect(days().attributes('readonly')).toBeUndefined();
+    expect(document.activeElement).toBe(days().element);
     expect(wrapper.findAll('button').some((candidate) => candidate.text() === '修改')).toBe(false);
     await days().setValue('1.5');
     expect(store.leaveFormdata.leaveDays).toBe('1.5');

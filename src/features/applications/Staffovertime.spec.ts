@@ -138,6 +138,18 @@ describe('the hours', () => {
     expect(wrapper.find('input[type="tel"], input[inputmode="numeric"]').attributes('readonly')).toBeDefined();
   });
 
+  it('open for typing on "修改", with the cursor in them', async () => {
+    const { wrapper, store } = await open({ draft: { duration: '' } });
+    const hours = () => wrapper.find('input[type="tel"], input[inputmode="numeric"]');
+    await pickTime(wrapper, '结束时间', at('2024-05-06', '23:00'));
+    await button(wrapper, '修改').trigger('click');
+    await settle();
+    expect(hours().attributes('readonly')).toBeUndefined();
+    expect(document.activeElement).toBe(hours().element);
+    await hours().setValue('3');
+    expect(store.overworkFormdata.duration).toBe('3');
+  });
+
   it('keep their old value when the end is not after the start', async () => {
     const { wrapper, store } = await open({ draft: { duration: 2 } });
     await pickTime(wrapper, '结束时间', at('2024-05-06', '18:00'));

@@ -1,8 +1,8 @@
 // The period of the leave and overtime forms: the two date-and-time pickers, each pick committed
-// as a new draft through the form's edit, and the worked-out count beside them that a change of
-// period locks again and "修改" unlocks. The overlap check both forms make before they save is
-// read in replies.ts.
-import { nextTick, ref } from 'vue';
+// as a new draft through the form's edit, and the lock of the worked-out count beside them
+// (parts/CountField.vue), which a change of period sets again and "修改" frees. The overlap check
+// both forms make before they save is read in replies.ts.
+import { ref } from 'vue';
 import { DateTimeText } from '../../shared/rules/dateText';
 import { dateTimeTextOf, pickerValueAt, pickerValueOf } from './dateTimePick';
 import type { PickerValue } from './dateTimePick';
@@ -21,7 +21,6 @@ export function useApplyPeriod(draft: () => PeriodDraft, edit: (patch: Partial<P
   const endValue = ref<PickerValue | null>(null);
   /** The count field is read-only while it shows what the period gives. */
   const countLocked = ref(false);
-  const countField = ref<{ focus: () => void } | null>(null);
 
   // Opening: the draft's own period, or now at both ends for a new draft.
   const form = draft();
@@ -47,11 +46,9 @@ export function useApplyPeriod(draft: () => PeriodDraft, edit: (patch: Partial<P
     }
   }
 
-  async function unlockCount(): Promise<void> {
+  function unlockCount(): void {
     countLocked.value = false;
-    await nextTick();
-    countField.value?.focus();
   }
 
-  return { startValue, endValue, countLocked, countField, setEnd, unlockCount };
+  return { startValue, endValue, countLocked, setEnd, unlockCount };
 }
