@@ -112,6 +112,18 @@ describe('submitting an overtime application', () => {
     expect(store.copyArr).toEqual([]);
   });
 
+  it('takes the compensation chosen in its sheet, whose buttons read "确认" and "取消"', async () => {
+    const { wrapper, store } = await open({ draft: {} });
+    await wrapper.findAll('.van-field').find((field) => field.text().includes('加班补偿'))?.trigger('click');
+    await settle();
+    const picker = wrapper.findComponent({ name: 'van-picker' });
+    expect([picker.find('.van-picker__confirm').text(), picker.find('.van-picker__cancel').text()]).toEqual(['确认', '取消']);
+    picker.vm.$emit('confirm', { selectedValues: ['补贴'] });
+    await settle();
+    expect(store.overworkFormdata.compensate).toBe('补贴');
+    expect(wrapper.findAll('input').some((input) => (input.element as HTMLInputElement).value === '补贴')).toBe(true);
+  });
+
   it('sends the chosen compensation and keeps it across a return from the address book', async () => {
     answer('get', OVERLAP, ok({ overlap: false }));
     answer('post', SAVE, refused('500', '保存失败'));
