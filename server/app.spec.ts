@@ -169,14 +169,15 @@ describe('bodies that are broken or never finish', () => {
     ])('has its connection closed: %s', async (_what, sent, drip) => {
       const socket = connect(port, '127.0.0.1');
       socket.on('error', () => {});
+      // Whichever time-out closes it, the server may first answer 408: the client reads that
+      // answer, or it would never come to the end of the stream and see the connection close.
+      socket.resume();
       socket.write(sent);
       const dripping = drip ? setInterval(() => socket.write(sent.endsWith('\n') ? 'X' : '0'), 50) : undefined;
       await new Promise<void>((resolve) => socket.on('close', () => resolve()));
       clearInterval(dripping);
       expect(socket.destroyed).toBe(true);
-      // The server closes it within a second or so; a machine loaded with other test files can hold
-      // a worker's timers back for several seconds, which is no fault of the server.
-    }, 30_000);
+    }, 10_000);
 
     it('waits 30 s for a request and on a silent connection unless told otherwise', async () => {
       const { app: plain } = await buildServer({ log: () => {} });

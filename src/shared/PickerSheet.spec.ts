@@ -7,8 +7,8 @@ const OPTIONS = [
   { text: '转入', value: '1' },
 ];
 
-function open(options = OPTIONS, picked: string | null = null) {
-  return mount(PickerSheet, { props: { show: true, title: '变更类型', options, picked }, attachTo: document.body });
+function open(options = OPTIONS, picked: string | null = null, confirmText?: string) {
+  return mount(PickerSheet, { props: { show: true, title: '变更类型', options, picked, confirmText }, attachTo: document.body });
 }
 
 describe('the picker sheet', () => {
@@ -32,5 +32,13 @@ describe('the picker sheet', () => {
     await sheet.find(button).trigger('click');
     expect(sheet.emitted('pick')).toEqual(picks);
     expect(sheet.emitted('update:show')).toEqual([[false]]);
+  });
+
+  it.each([
+    ['"确定" unless told otherwise', undefined, '确定'],
+    ['the text it is given', '确认', '确认'],
+  ])('names its confirm button %s', (_case, confirmText, shown) => {
+    const sheet = open(OPTIONS, null, confirmText);
+    expect([sheet.find('.van-picker__confirm').text(), sheet.find('.van-picker__cancel').text()]).toEqual([shown, '取消']);
   });
 });

@@ -10,10 +10,26 @@ export async function type(input: { element: Element; trigger(event: string): Pr
   await input.trigger('input');
 }
 
-/** The button with exactly this text. */
-export function button(wrapper: VueWrapper, text: string): DOMWrapper<HTMLButtonElement> {
+type Findable = Pick<VueWrapper, 'find' | 'findAll'>;
+
+/** The button with exactly this text, in the screen or in a part of it. */
+export function button(wrapper: Findable, text: string): DOMWrapper<HTMLButtonElement> {
   const found = wrapper.findAll('button').find((candidate) => candidate.text() === text);
   if (found === undefined) throw new Error(`no button ${text}`);
+  return found;
+}
+
+/** The tab of the screen kit's tabs with exactly this title. */
+export function tab(wrapper: Findable, title: string): DOMWrapper<Element> {
+  const found = wrapper.findAll('.van-tab').find((candidate) => candidate.text() === title);
+  if (found === undefined) throw new Error(`no tab ${title}`);
+  return found;
+}
+
+/** The paged list shown now, of several behind tabs. */
+export function shownList(wrapper: Findable): DOMWrapper<Element> {
+  const found = wrapper.findAll('.paged-list').find((list) => list.isVisible());
+  if (found === undefined) throw new Error('no paged list shown');
   return found;
 }
 
@@ -31,8 +47,6 @@ export function toasts(): string[] {
 export function useFakeClock(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 }
-
-type Findable = Pick<VueWrapper, 'find' | 'findAll'>;
 
 /** Text of the first element matching the selector. */
 export const text = (wrapper: Findable, selector: string): string => wrapper.find(selector).text();

@@ -144,6 +144,18 @@ export function answer(method: 'get' | 'post', path: string, reply: Answer): voi
   );
 }
 
+/**
+ * Answers an endpoint only when the test says so: every request waits until the returned release
+ * is called, which answers those waiting then with `reply`.
+ */
+export function answerLater(method: 'get' | 'post', path: string, reply: Reply = ok()): () => void {
+  const waiting: (() => void)[] = [];
+  answer(method, path, () => new Promise<Reply>((resolve) => waiting.push(() => resolve(reply))));
+  return () => {
+    for (const release of waiting.splice(0)) release();
+  };
+}
+
 /** Answers an endpoint with a transport failure (the time-out screen's case); it is not recorded. */
 export function fail(method: 'get' | 'post', path: string): void {
   server.use(mock[method](API + path, () => HttpResponse.error()));

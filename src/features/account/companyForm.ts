@@ -2,14 +2,14 @@
 // password (typed twice), the company's name, industry and staff size, and the agreement tick.
 import { computed, ref } from 'vue';
 import type { SignUpPayload } from './types';
+import { usePasswordPair } from './usePasswordPair';
 
 export function useCompanyForm() {
   const companyName = ref('');
   const type = ref<string[]>([]);
   const size = ref<string[]>([]);
   const userName = ref('');
-  const password = ref('');
-  const wordAgain = ref('');
+  const { password, wordAgain, agree, forget } = usePasswordPair();
   const keep = ref(false);
 
   /** Every field holds something: with the agreement ticked, "完成注册" may be tapped. */
@@ -34,5 +34,5 @@ export function useCompanyForm() {
     };
   }
 
-  return { companyName, type, size, userName, password, wordAgain, keep, correct, signUpPayload };
+  return { companyName, type, size, userName, password, wordAgain, agree, forget, keep, correct, signUpPayload };
 }

@@ -5,7 +5,7 @@ import { preparedPicture } from '../../shared/attachments/preparePicture';
 import { trackEvent } from '../../shell/platform/analytics';
 import type { LeaveDraft } from '../../store/types';
 import type { MainStore } from '../../store';
-import { answer, at, button, fail, mountApp, ok, person, pickTime, refused, sentTo, settle, useFakeServer } from '../../test';
+import { answer, answerLater, at, button, fail, mountApp, ok, person, pickTime, refused, sentTo, settle, useFakeServer } from '../../test';
 
 vi.mock('../../shared/attachments/preparePicture', async (original) => ({
   ...(await original<typeof import('../../shared/attachments/preparePicture')>()),
@@ -158,8 +158,7 @@ describe('submitting a leave application', () => {
   });
 
   it('keeps the button locked while the chain is in flight', async () => {
-    let release: () => void = () => {};
-    answer('get', OVERLAP, () => new Promise((resolve) => (release = () => resolve(ok({ overlap: false })))));
+    const release = answerLater('get', OVERLAP, ok({ overlap: false }));
     answer('post', SAVE, refused('500', '保存失败'));
     const { wrapper } = await open({ draft: {} });
     await button(wrapper, '提交').trigger('click');
@@ -233,6 +232,7 @@ describe('the day count', () => {
     await button(wrapper, '修改').trigger('click');
     await settle();
     expect(days().attributes('readonly')).toBeUndefined();
+    expect(document.activeElement).toBe(days().element);
     expect(wrapper.findAll('button').some((candidate) => candidate.text() === '修改')).toBe(false);
     await days().setValue('1.5');
     expect(store.leaveFormdata.leaveDays).toBe('1.5');

@@ -128,7 +128,9 @@ describe('the reason', () => {
     const reasonField = wrapper.findAll('.van-field').find((field) => field.text().includes('离职原因'));
     await reasonField?.trigger('click');
     await settle();
-    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: ['经济性裁员'] });
+    const picker = wrapper.findComponent({ name: 'van-picker' });
+    expect([picker.find('.van-picker__confirm').text(), picker.find('.van-picker__cancel').text()]).toEqual(['确认', '取消']);
+    picker.vm.$emit('confirm', { selectedValues: ['经济性裁员'] });
     await settle();
     expect(store.resignFormdata.reason).toBe('3');
     expect(fieldValue(wrapper, '离职原因')).toBe('经济性裁员');

@@ -112,6 +112,18 @@ describe('submitting an overtime application', () => {
     expect(store.copyArr).toEqual([]);
   });
 
+  it('takes the compensation chosen in its sheet, whose buttons read "确认" and "取消"', async () => {
+    const { wrapper, store } = await open({ draft: {} });
+    await wrapper.findAll('.van-field').find((field) => field.text().includes('加班补偿'))?.trigger('click');
+    await settle();
+    const picker = wrapper.findComponent({ name: 'van-picker' });
+    expect([picker.find('.van-picker__confirm').text(), picker.find('.van-picker__cancel').text()]).toEqual(['确认', '取消']);
+    picker.vm.$emit('confirm', { selectedValues: ['补贴'] });
+    await settle();
+    expect(store.overworkFormdata.compensate).toBe('补贴');
+    expect(wrapper.findAll('input').some((input) => (input.element as HTMLInputElement).value === '补贴')).toBe(true);
+  });
+
   it('sends the chosen compensation and keeps it across a return from the address book', async () => {
     answer('get', OVERLAP, ok({ overlap: false }));
     answer('post', SAVE, refused('500', '保存失败'));
@@ -136,6 +148,18 @@ describe('the hours', () => {
     await pickTime(wrapper, '结束时间', at(end < start ? '2024-05-07' : date, end));
     expect(store.overworkFormdata.duration).toBe(hours);
     expect(wrapper.find('input[type="tel"], input[inputmode="numeric"]').attributes('readonly')).toBeDefined();
+  });
+
+  it('open for typing on "修改", with the cursor in them', async () => {
+    const { wrapper, store } = await open({ draft: { duration: '' } });
+    const hours = () => wrapper.find('input[type="tel"], input[inputmode="numeric"]');
+    await pickTime(wrapper, '结束时间', at('2024-05-06', '23:00'));
+    await button(wrapper, '修改').trigger('click');
+    await settle();
+    expect(hours().attributes('readonly')).toBeUndefined();
+    expect(document.activeElement).toBe(hours().element);
+    await hours().setValue('3');
+    expect(store.overworkFormdata.duration).toBe('3');
   });
 
   it('keep their old value when the end is not after the start', async () => {

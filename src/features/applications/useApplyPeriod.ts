@@ -1,7 +1,8 @@
-// The period of the leave and overtime forms: the two date-and-time pickers written through to
-// the draft, the worked-out count beside them that a change of period locks again and "修改"
-// unlocks. The overlap check both forms make before they save is read in replies.ts.
-import { nextTick, ref } from 'vue';
+// The period of the leave and overtime forms: the two date-and-time pickers, each pick committed
+// as a new draft through the form's edit, and the lock of the worked-out count beside them
+// (parts/CountField.vue), which a change of period sets again and "修改" frees. The overlap check
+// both forms make before they save is read in replies.ts.
+import { ref } from 'vue';
 import { DateTimeText } from '../../shared/rules/dateText';
 import { dateTimeTextOf, pickerValueAt, pickerValueOf } from './dateTimePick';
 import type { PickerValue } from './dateTimePick';
@@ -11,12 +12,15 @@ interface PeriodDraft {
   endTime: string;
 }
 
-export function useApplyPeriod(draft: () => PeriodDraft) {
+/**
+ * `draft` reads the form's draft as the store holds it now; `edit` commits a changed copy of it, as
+ * every change of a draft goes through the store.
+ */
+export function useApplyPeriod(draft: () => PeriodDraft, edit: (patch: Partial<PeriodDraft>) => void) {
   const startValue = ref<PickerValue | null>(null);
   const endValue = ref<PickerValue | null>(null);
   /** The count field is read-only while it shows what the period gives. */
   const countLocked = ref(false);
-  const countField = ref<{ focus: () => void } | null>(null);
 
   // Opening: the draft's own period, or now at both ends for a new draft.
   const form = draft();
@@ -25,8 +29,7 @@ export function useApplyPeriod(draft: () => PeriodDraft) {
     endValue.value = pickerValueOf(form.endTime);
   } else {
     const now = new Date();
-    form.beginTime = DateTimeText(now);
-    form.endTime = DateTimeText(now);
+    edit({ beginTime: DateTimeText(now), endTime: DateTimeText(now) });
     startValue.value = pickerValueAt(now);
     endValue.value = pickerValueAt(now);
   }
@@ -36,18 +39,16 @@ export function useApplyPeriod(draft: () => PeriodDraft) {
     countLocked.value = true;
     if (which === 'start') {
       startValue.value = value;
-      draft().beginTime = dateTimeTextOf(value);
+      edit({ beginTime: dateTimeTextOf(value) });
     } else {
       endValue.value = value;
-      draft().endTime = dateTimeTextOf(value);
+      edit({ endTime: dateTimeTextOf(value) });
     }
   }
 
-  async function unlockCount(): Promise<void> {
+  function unlockCount(): void {
     countLocked.value = false;
-    await nextTick();
-    countField.value?.focus();
   }
 
-  return { startValue, endValue, countLocked, countField, setEnd, unlockCount };
+  return { startValue, endValue, countLocked, setEnd, unlockCount };
 }

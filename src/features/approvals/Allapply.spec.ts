@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, current, mountApp, ok, sent, settle, useFakeServer } from '../../test';
+import { answer, current, mountApp, ok, sent, settle, shownList, tab, texts, useFakeServer } from '../../test';
 
 useFakeServer();
 
@@ -24,12 +24,11 @@ async function open(applyIndex = 0) {
     prepare: (store) => store.saveApplyIndex(applyIndex),
   });
   const { wrapper } = mounted;
-  const shownList = () => wrapper.findAll('.paged-list').find((list) => list.isVisible())!;
   return {
     ...mounted,
-    shownList,
-    texts: () => shownList().findAll('.approve-row').map((r) => r.text()),
-    tab: (title: string) => wrapper.findAll('.van-tab').find((t) => t.text() === title)!,
+    shownList: () => shownList(wrapper),
+    texts: () => texts(shownList(wrapper), '.approve-row'),
+    tab: (title: string) => tab(wrapper, title),
   };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answer, current, mountApp, ok, refused, sent, settle, useFakeClock, useFakeServer } from '../../test';
+import { answer, current, mountApp, ok, refused, sent, settle, shownList, tab, texts, useFakeClock, useFakeServer } from '../../test';
 
 useFakeServer();
 afterEach(() => vi.useRealTimers());
@@ -27,12 +27,11 @@ async function open(approvalIndex = 0) {
     prepare: (store) => store.saveApprovalIndex(approvalIndex),
   });
   const { wrapper } = mounted;
-  const shownList = () => wrapper.findAll('.paged-list').find((list) => list.isVisible())!;
   return {
     ...mounted,
-    texts: () => shownList().findAll('.approve-row').map((r) => r.text()),
-    tab: (title: string) => wrapper.findAll('.van-tab').find((t) => t.text() === title)!,
-    shownList,
+    texts: () => texts(shownList(wrapper), '.approve-row'),
+    tab: (title: string) => tab(wrapper, title),
+    shownList: () => shownList(wrapper),
   };
 }
 

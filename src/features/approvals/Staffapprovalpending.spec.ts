@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answer, current, mountApp, ok, refused, sent, sentTo, settle, toasts, useFakeServer } from '../../test';
+import { answer, button, current, mountApp, ok, refused, sent, sentTo, settle, toasts, useFakeServer } from '../../test';
 import { HISTORY_KEY } from '../../store/keys';
 import { trackEvent } from '../../shell/platform/analytics';
 
@@ -137,7 +137,7 @@ describe('withdrawal', () => {
     });
     const { wrapper } = await open('type=0&objid=L1');
     vi.mocked(trackEvent).mockClear();
-    await wrapper.findAll('button').find((b) => b.text() === '撤销申请')!.trigger('click');
+    await button(wrapper, '撤销申请').trigger('click');
     await settle();
     expect(vi.mocked(trackEvent).mock.calls).toEqual([['staffpending0revocation']]);
     expect(sentTo(CANCEL).map((s) => s.query)).toEqual([{ userId: 'u002', applyId: 'L1', applyType: '0', comment: '' }]);
@@ -153,7 +153,7 @@ describe('withdrawal', () => {
     answer('get', LEAVE, leave());
     answer('get', CANCEL, refused(code, 'server text'));
     const { wrapper, store } = await open('type=0&objid=L1');
-    await wrapper.findAll('button').find((b) => b.text() === '撤销申请')!.trigger('click');
+    await button(wrapper, '撤销申请').trigger('click');
     await settle();
     expect(store.hint).toBe(hint);
     expect(sentTo(LEAVE)).toHaveLength(loads);

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { trackEvent } from '../../shell/platform/analytics';
 import { routeTitle } from '../../router';
 import type { MainStore } from '../../store';
-import { answer, button, fail, mountApp, ok, refused, sentTo, settle, type, useFakeServer, where } from '../../test';
+import { answer, answerLater, button, fail, mountApp, ok, refused, sentTo, settle, type, useFakeServer, where } from '../../test';
 import type { Sent } from '../../test';
 
 vi.mock('../../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
@@ -219,8 +219,7 @@ describe('/entry', () => {
   });
 
   it('sends one confirmation for two quick taps', async () => {
-    let release: (() => void) | undefined;
-    answer('post', CONFIRM, () => new Promise((resolve) => (release = () => resolve(ok()))));
+    const release = answerLater('post', CONFIRM);
     const { wrapper } = await open({ prepare: backFromPicker(onJobVo(), '后端组') });
     await fillAll(wrapper);
     await button(wrapper, '确认入职').trigger('click');
@@ -228,7 +227,7 @@ describe('/entry', () => {
     await settle();
     expect(sentTo(CONFIRM)).toHaveLength(1);
     expect(button(wrapper, '确认入职').attributes('disabled')).toBeDefined();
-    release?.();
+    release();
     await settle();
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answer, button, fail, mountApp, ok, refused, sentTo, settle, text, texts, toasts, useFakeServer } from '../../test';
+import { answer, answerLater, button, fail, mountApp, ok, refused, sentTo, settle, text, texts, toasts, useFakeServer } from '../../test';
 import type { Answer } from '../../test';
 import { trackEvent } from '../../shell/platform/analytics';
 
@@ -158,8 +158,7 @@ describe('social insurance and housing fund', () => {
   });
 
   it('sends one mark for taps while it is on its way, and counts every tap', async () => {
-    let release: () => void = () => {};
-    answer('post', MARK, () => new Promise((resolve) => (release = () => resolve(ok()))));
+    const release = answerLater('post', MARK);
     const m = await open(list());
     await m.openMonth(0);
     const mark = m.people()[0]?.find('.fund__mark');

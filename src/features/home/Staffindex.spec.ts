@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../settings';
-import { answer, createFakeBridge, expectSentOnce, mountApp, ok, sentTo, settle, text, texts, useFakeServer, where } from '../../test';
+import { answer, answerLater, createFakeBridge, expectSentOnce, mountApp, ok, sentTo, settle, text, texts, useFakeServer, where } from '../../test';
 import type { FakeBridge } from '../../test';
 
 useFakeServer();
@@ -70,13 +70,12 @@ describe('employee home page', () => {
   });
 
   it('shows the counters before and after the reply', async () => {
-    let release: (body: Record<string, unknown>) => void = () => {};
     serve();
-    answer('get', INDEX, () => new Promise((resolve) => (release = resolve)));
+    const release = answerLater('get', INDEX, ok(person));
     const m = await mountAt('/staff');
     const counters = () => texts(m.wrapper, '.specific__value');
     expect(counters()).toEqual(['/天', '0.0天', '小时']);
-    release(ok(person));
+    release();
     await settle();
     expect(counters()).toEqual(['3/10天', '2.0天', '12.5小时']);
     expect(texts(m.wrapper, '.specific__caption')).toEqual(['已休/总年假', '本年请假', '本年加班']);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { trackEvent } from '../../shell/platform/analytics';
 import type { MainStore } from '../../store';
-import { answer, button, fail, mountApp, ok, refused, sentTo, settle, toasts, type, useFakeClock, useFakeServer, where } from '../../test';
+import { answer, answerLater, button, fail, mountApp, ok, refused, sentTo, settle, toasts, type, useFakeClock, useFakeServer, where } from '../../test';
 import { fileReply } from './staffFile.fixture';
 
 vi.mock('../../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
@@ -255,8 +255,7 @@ describe('saving', () => {
   });
 
   it('drops the answer to a save once another section is shown, and stays on that section', async () => {
-    let release = () => {};
-    answer('post', SAVE, () => new Promise((resolve) => (release = () => resolve(ok()))));
+    const release = answerLater('post', SAVE);
     const { wrapper, router } = await open(ON_JOB);
     await submit(wrapper);
     expect(sentTo(SAVE)).toHaveLength(1);

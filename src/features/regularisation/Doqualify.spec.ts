@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { trackEvent } from '../../shell/platform/analytics';
-import { answer, button, fail, mountApp, ok, refused, sentTo, settle, useFakeServer, where } from '../../test';
+import { answer, answerLater, button, fail, mountApp, ok, refused, sentTo, settle, useFakeServer, where } from '../../test';
 
 vi.mock('../../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
 
@@ -115,30 +115,28 @@ describe('/doqualify', () => {
   });
 
   it('sends one request for two quick taps', async () => {
-    let release: (() => void) | undefined;
-    answer('post', DO, () => new Promise((resolve) => (release = () => resolve(ok()))));
+    const release = answerLater('post', DO);
     const m = await open();
     await pickDay(m.wrapper, '实际转正日期', 15);
     await button(m.wrapper, '确认转正').trigger('click');
     await button(m.wrapper, '确认转正').trigger('click');
     await settle();
     expect(button(m.wrapper, '确认转正').attributes('disabled')).toBeDefined();
-    release?.();
+    release();
     await settle();
     expect(sentTo(DO)).toHaveLength(1);
     expect(where(m.router).path).toBe('/qualify');
   });
 
   it('does not move the user when the reply comes after they left', async () => {
-    let release: (() => void) | undefined;
-    answer('post', DO, () => new Promise((resolve) => (release = () => resolve(ok()))));
+    const release = answerLater('post', DO);
     const m = await open();
     await pickDay(m.wrapper, '实际转正日期', 15);
     await button(m.wrapper, '确认转正').trigger('click');
     await settle();
     await m.router.push('/hr');
     await settle();
-    release?.();
+    release();
     await settle();
     expect(where(m.router).path).toBe('/hr');
   });

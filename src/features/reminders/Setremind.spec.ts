@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answer, button, fail, mountApp, ok, refused, sentTo, settle, texts, toasts, type, useFakeClock, useFakeServer } from '../../test';
+import { answer, answerLater, button, fail, mountApp, ok, refused, sentTo, settle, texts, toasts, type, useFakeClock, useFakeServer } from '../../test';
 import type { Answer } from '../../test';
 
 useFakeServer();
@@ -128,8 +128,7 @@ describe('reminder settings', () => {
 
   it('sends one save for taps while it is on its way or its toast stands, and steps back once', async () => {
     useFakeClock();
-    let release: () => void = () => {};
-    answer('post', SAVE, () => new Promise((resolve) => (release = () => resolve(ok()))));
+    const release = answerLater('post', SAVE);
     const m = await open();
     await m.confirm();
     await m.confirm();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { trackEvent } from '../../shell/platform/analytics';
-import { answer, button, fail, mountApp, ok, refused, sentTo, settle, toasts, useFakeServer, where, type Reply, type Sent } from '../../test';
+import { answer, answerLater, button, fail, mountApp, ok, refused, sentTo, settle, toasts, useFakeServer, where, type Reply, type Sent } from '../../test';
 
 vi.mock('../../shell/platform/analytics', () => ({ trackEvent: vi.fn(), trackPageView: vi.fn() }));
 
@@ -152,15 +152,14 @@ describe('completing the resignation', () => {
   });
 
   it('sends one request for two quick taps', async () => {
-    let release: (() => void) | undefined;
-    answer('post', DO, () => new Promise((resolve) => (release = () => resolve(ok()))));
+    const release = answerLater('post', DO);
     const m = await open();
     await pickDay(m.wrapper, '薪资结算日期', '2019-05-20');
     await button(m.wrapper, '确认').trigger('click');
     await button(m.wrapper, '确认').trigger('click');
     await settle();
     expect(button(m.wrapper, '确认').attributes('disabled')).toBeDefined();
-    release?.();
+    release();
     await settle();
     expect(sentTo(DO)).toHaveLength(1);
     expect(where(m.router).path).toBe('/resign');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answer, button, fail, mountApp, ok, refused, sent, sentTo, settle, text, texts, type, useFakeServer, where } from '../../test';
+import { answer, answerLater, button, fail, mountApp, ok, refused, sent, sentTo, settle, text, texts, type, useFakeServer, where } from '../../test';
 import type { Reply } from '../../test';
 import { trackEvent } from '../../shell/platform/analytics';
 
@@ -113,13 +113,12 @@ describe('the slip list', () => {
   });
 
   it('lays the owner\'s name over the history, once it is there', async () => {
-    let named: (() => void) | undefined;
-    answer('get', INDEX, () => new Promise((resolve) => (named = () => resolve(ok({ staffUserName: '陈<志>强' })))));
+    const named = answerLater('get', INDEX, ok({ staffUserName: '陈<志>强' }));
     answer('get', LIST, ok({ salaryListVo: slips(1, 3) }));
     const { wrapper } = await mountApp({ at: '/salarydetail' });
     const history = () => watermarkOf(wrapper.get('.salarydetail__history'));
     expect(history()).toEqual({ tile: ['150px', '100px'], font: [], text: '' });
-    named?.();
+    named();
     await settle();
     expect(history()).toEqual({ tile: ['150px', '100px'], font: ['16px', 'rgba(238,238,238,1)'], text: '陈<志>强' });
   });
@@ -223,7 +222,7 @@ describe('one slip', () => {
     expect(slipView.feedback().isVisible()).toBe(false);
     await slipView.wrapper.get('.monthsalary__feedback').trigger('click');
     const area = slipView.wrapper.get('textarea');
-    return { ...slipView, area, within: (label: string) => slipView.feedback().findAll('button').find((b) => b.text() === label)! };
+    return { ...slipView, area, within: (label: string) => button(slipView.feedback(), label) };
   }
 
   describe('one request at a time', () => {

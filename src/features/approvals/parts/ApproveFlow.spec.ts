@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import ApproveFlow from './ApproveFlow.vue';
-import { answer, current, mountApp, ok, refused, sentTo, settle, useFakeServer } from '../../../test';
+import { answer, answerLater, button, current, mountApp, ok, refused, sentTo, settle, useFakeServer } from '../../../test';
 import { emptyPerson } from '../../../store';
 import type { MainStore, PersonRef } from '../../../store';
 import { trackEvent } from '../../../shell/platform/analytics';
@@ -32,7 +32,7 @@ async function open(prepare: (store: MainStore) => void = () => {}) {
   const { wrapper } = mounted;
   return {
     ...mounted,
-    button: (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!,
+    button: (text: string) => button(wrapper, text),
     choice: (which: 'end' | 'next') => wrapper.get(`[data-choice="${which}"]`),
     selected: () => wrapper.get('[aria-checked="true"]').text(),
     add: () => wrapper.find('[aria-label="选择下一级审批人"]'),
@@ -154,8 +154,7 @@ describe('ApproveFlow', () => {
     ['ending the flow', AGREE, (_s: MainStore) => {}],
     ['passing it on', TRANSFER, (s: MainStore) => s.getnextApprover(NEXT)],
   ])('after %s, a reply that comes once the page is left moves nobody', async (_case, path, prepare) => {
-    let release: () => void = () => {};
-    answer('post', path, () => new Promise((resolve) => (release = () => resolve(ok()))));
+    const release = answerLater('post', path);
     const { button, router } = await open(prepare);
     await button('发送').trigger('click');
     await settle();

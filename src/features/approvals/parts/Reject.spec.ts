@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import Reject from './Reject.vue';
-import { answer, current, fail, mountApp, ok, refused, sentTo, settle, toasts, useFakeClock, useFakeServer } from '../../../test';
+import { answer, button, current, fail, mountApp, ok, refused, sentTo, settle, toasts, useFakeClock, useFakeServer } from '../../../test';
 import { emptyPerson } from '../../../store';
 import { trackEvent } from '../../../shell/platform/analytics';
 
@@ -23,8 +23,7 @@ async function open() {
     prepare: (store) => store.getTransferApproverdetail({ id: 'u009', name: '赵敏', avatar: '', isDept: 0 }),
   });
   const field = mounted.wrapper.get('textarea');
-  const button = (text: string) => mounted.wrapper.findAll('button').find((b) => b.text() === text)!;
-  return { ...mounted, field, button };
+  return { ...mounted, field, button: (text: string) => button(mounted.wrapper, text) };
 }
 
 const REJECT = '/staffApprove/approveReject';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import Transferto from './Transferto.vue';
-import { answer, current, mountApp, ok, refused, sentTo, settle, toasts, useFakeClock, useFakeServer } from '../../../test';
+import { answer, answerLater, button, current, mountApp, ok, refused, sentTo, settle, toasts, useFakeClock, useFakeServer } from '../../../test';
 import { emptyPerson } from '../../../store';
 import type { TransferLeaveId } from '../../../store';
 import { trackEvent } from '../../../shell/platform/analytics';
@@ -39,8 +39,7 @@ async function open(type: string = '0', ids: TransferLeaveId = { leaveId: 'L7' }
       store.getTransferApproverdetail({ id: 'u009', name: '赵晓东', avatar: '', isDept: 0 });
     },
   });
-  const button = (text: string) => mounted.wrapper.findAll('button').find((b) => b.text() === text)!;
-  return { ...mounted, button, input: mounted.wrapper.get('input') };
+  return { ...mounted, button: (text: string) => button(mounted.wrapper, text), input: mounted.wrapper.get('input') };
 }
 
 describe('Transferto', () => {
@@ -115,8 +114,7 @@ describe('Transferto', () => {
   });
 
   it('an accepted transfer whose reply comes once the screen is left moves nobody, yet frees the applicant', async () => {
-    let release: () => void = () => {};
-    answer('post', TRANSFER, () => new Promise((resolve) => (release = () => resolve(ok()))));
+    const release = answerLater('post', TRANSFER);
     const { button, router, store } = await open();
     useFakeClock();
     await button('发送').trigger('click');
