@@ -31,14 +31,14 @@ export async function onScreen(page: Page, path: string): Promise<void> {
 
 /**
  * The paths the route rows name (an optional parameter left out): the shell's and every
- * feature's, or one feature's. Read from the route files themselves, so that a screen added to the
+ * feature's (its routes.ts and the startRoutes.ts the router starts with), or one feature's. Read from the route files themselves, so that a screen added to the
  * table is visited without a test being told.
  */
 export function screenPaths(feature?: string): string[] {
   const src = path.join(root, 'src');
   const features = readdirSync(path.join(src, 'features'))
     .filter((name) => !name.includes('.') && (feature === undefined || name === feature))
-    .map((name) => path.join(src, 'features', name, 'routes.ts'));
+    .flatMap((name) => ['startRoutes.ts', 'routes.ts'].map((rows) => path.join(src, 'features', name, rows)));
   return [...(feature === undefined ? [path.join(src, 'shell', 'routes.ts')] : []), ...features]
     .flatMap((file) => {
       let rows = '';

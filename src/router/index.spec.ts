@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import type { RouteRecordRaw } from 'vue-router';
 import { defineComponent } from 'vue';
-import { appRoutes, createAppRouter, queryText, routeTitle } from './index';
+import { createAppRouter, queryText, routeTitle } from './index';
+import { appRoutes } from './routeTable';
 import shellRows from '../shell/routes';
 
 const Blank = defineComponent({ render: () => null });

@@ -11,7 +11,8 @@ import { defineComponent, h, KeepAlive } from 'vue';
 import type { Component } from 'vue';
 import { expect, vi } from 'vitest';
 import { setHttpHooks } from '../api/hooks';
-import { appRoutes, createAppRouter } from '../router';
+import { createAppRouter } from '../router';
+import { appRoutes } from '../router/routeTable';
 import { bridgeKey } from '../shell/platform/bridge';
 import type { NativeBridge } from '../shell/platform/bridge';
 import { useStore } from '../store';
@@ -103,7 +104,7 @@ export async function benchRoutes(
 }
 
 function nameAt(path: string): string {
-  const name = createAppRouter({ history: createMemoryHistory() }).resolve(path).name;
+  const name = createAppRouter({ history: createMemoryHistory(), routes: appRoutes() }).resolve(path).name;
   return typeof name === 'string' ? name : '';
 }
 

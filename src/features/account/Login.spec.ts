@@ -57,6 +57,8 @@ function screen(m: Mounted) {
     codeTab: async () => {
       await w.findAll('.login__tab')[1]?.trigger('click');
     },
+    // The company picker and the code link arrive once the screen is up (or when first needed).
+    arrived: (selector: string) => vi.waitFor(() => expect(w.find(selector).exists()).toBe(true)),
     fill: async (mobile: string, password: string) => {
       await type(input(0), mobile);
       await type(input(1), password);
@@ -115,6 +117,7 @@ describe('password sign-in', () => {
     await s.login();
 
     expect(m.store.hint).toBe(hint ?? '');
+    if (outcome === 'picker') await s.arrived('.popup-select__row');
     expect(m.wrapper.find('.popup-select__row').exists()).toBe(outcome === 'picker');
     if (outcome === 'sign-in') {
       expect(sent[1]?.text).toBe('companyId=c1');
@@ -136,6 +139,7 @@ describe('password sign-in', () => {
     const s = screen(m);
     await s.fill('13800000002', 'Demo1234');
     await s.login();
+    await s.arrived('.popup-select__confirm');
     await m.wrapper.find('.popup-select__confirm').trigger('click');
     expect(paths()).toEqual(['/userMngt/verifyPWD']);
     await m.wrapper.findAll('.popup-select__row')[1]?.trigger('click');
@@ -189,6 +193,7 @@ describe('code sign-in', () => {
     const m = await mountAt('/login');
     const s = screen(m);
     await s.codeTab();
+    await s.arrived('.code-sender');
     await type(s.input(0), '13800000001');
     await type(s.input(1), '12345');
     await type(s.input(1), '12345a');
