@@ -9,7 +9,8 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { readSettings } from './src/settings.ts';
 import { bundledFontsOnly, contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
-import { SIGN_IN_START, SIGN_IN_START_CLASS } from './src/shell/signInShell.ts';
+import { WECHAT_AGENT } from './src/shell/rootRules.ts';
+import { gateScript } from './src/shell/signInShell.ts';
 
 const underTest = process.env.VITEST !== undefined;
 
@@ -61,7 +62,9 @@ export function featureChunk(moduleId: string): string | null {
   // The chart library is drawn by the staff analysis screen alone: it travels with that screen.
   if (/[\\/]node_modules[\\/](echarts|zrender|tslib)[\\/]/.test(moduleId)) return 'feature-analysis';
   const found = /[\\/]src[\\/]features[\\/]([A-Za-z]+)[\\/](.*)$/.exec(moduleId);
-  if (found === null || found[2] === 'routes.ts' || found[2] === 'startRoutes.ts') return null;
+  // The hand-over of its server actions too: a list of names, which the store needs before any of
+  // the feature's code (store/serverActions.ts).
+  if (found === null || ['routes.ts', 'startRoutes.ts', 'storeActions.ts'].includes(found[2] ?? '')) return null;
   return `feature-${found[1]}`;
 }
 
@@ -89,20 +92,18 @@ function partsInPage(root: string): Plugin {
 }
 
 /**
- * The page's one script before its body: it marks the document when the page opens at the
- * sign-in, so that its style sheet shows the sign-in shell from the first paint on
- * (src/shell/signInShell.ts says why a style sheet alone cannot tell). A file of the build, as the
- * policy lets in no inline script, named by its content as the other files are.
+ * The page's one script before its body, which shows the sign-in shell when the page opens at the
+ * sign-in (src/shell/signInShell.ts says why a style sheet alone cannot tell): a file of the build,
+ * named by its content as the others are.
  */
-export const SIGN_IN_GATE = `${String(SIGN_IN_START)}.test(location.hash)&&document.documentElement.classList.add(${JSON.stringify(SIGN_IN_START_CLASS)});\n`;
-
 function signInGate(): Plugin {
-  const fileName = `assets/sign-in-gate-${createHash('sha256').update(SIGN_IN_GATE).digest('base64url').slice(0, 8)}.js`;
+  const source = gateScript(WECHAT_AGENT);
+  const fileName = `assets/sign-in-gate-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`;
   return {
     name: 'pelora-sign-in-gate',
     apply: 'build',
     buildStart() {
-      this.emitFile({ type: 'asset', fileName, source: SIGN_IN_GATE });
+      this.emitFile({ type: 'asset', fileName, source });
     },
     // At the end of the head, after the page's style sheets and preloads: the parser stops at a
     // script, and the page's other files are asked for before it does.
@@ -243,9 +244,9 @@ export default defineConfig(({ mode }) => ({
             // The framework every screen runs on, in one file beside the entry.
             { name: 'framework', test: /[\\/]node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/, priority: 30 },
             // The sign-in screen with everything it draws, the store among it: one file, asked for by
-            // the page itself. The names of every module's server actions, which the store is made
-            // with, travel with the store.
-            { name: 'sign-in', test: /[\\/]src[\\/](features[\\/]account[\\/]Login\.vue|(.+[\\/])?storeActions\.ts)/, priority: 20 },
+            // the page itself. The names of the sign-in's server actions, which the store is made
+            // with, travel with the store; every other feature's come with the route table.
+            { name: 'sign-in', test: /[\\/]src[\\/]features[\\/]account[\\/](Login\.vue|storeActions\.ts)$/, priority: 20 },
             // Every feature's server actions with the HTTP client: small, and fetched once the first
             // screen is up (main.ts), so no screen's first call waits for them and no screen's code
             // comes along with them.

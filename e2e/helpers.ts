@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page, Request, Route } from 'playwright-core';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -51,6 +51,29 @@ export function screenPaths(feature?: string): string[] {
     })
     // "/" only leads on to the sign-in screen.
     .filter((p) => p !== '' && p !== '/' && !p.includes(':'));
+}
+
+/** The app's scripts: every script of the build but the page's own small one before its body. */
+const APP_SCRIPT = /\/dist\/assets\/(?!sign-in-gate-)[^/?]+\.js(?:\?|$)/;
+
+/**
+ * Holds back the app's scripts as the page asks for them, until `release`: the page shows what it
+ * paints before any of them has arrived. Call it before the page loads.
+ */
+export async function holdAppScripts(page: Page): Promise<{ asked: () => number; release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(APP_SCRIPT, (route) => {
+    if (holding) held.push(route);
+    else void route.continue();
+  });
+  return {
+    asked: () => held.length,
+    async release() {
+      holding = false;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
 }
 
 /**

@@ -1,6 +1,6 @@
 // Start-up, once the page's own sign-in shell is on the screen (entry.ts): the router with the rows
 // of the first screen, the HTTP hooks and the root view; the store is made when the root view first
-// asks for it. The libraries are bundled with the app, so there is no outside source to load or
+// asks for it, with what the sign-in needs of it. The libraries are bundled with the app, so there is no outside source to load or
 // fall back from. The styles of the toasts and the loading overlay come with whatever first shows
 // them (shell/toast.ts, router/routeTable.ts), the icon font once the first screen is up: so the
 // page loads only what the sign-in screen draws.
@@ -15,8 +15,10 @@ import { closeToasts, showOverlay } from './shell/toast';
 import { dropShell } from './shell/signInShell';
 import { useStore } from './store';
 import { preloadServerActions } from './store/serverActions';
-// Every module of server actions hands them to the store here, before the store is created.
-import './storeActions';
+// The sign-in's server actions are handed to the store before it is made; every other feature's
+// come with the rest of the route table (router/routeTable.ts) and join the store then, before any
+// of their screens can open.
+import './features/account/storeActions';
 
 const router = createAppRouter({ routes: startRoutes });
 const takeRestOfTable = deferRestOfTable(router, () => import('./router/routeTable').then((table) => table.featureRoutes()));

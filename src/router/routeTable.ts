@@ -4,9 +4,10 @@
 // when the page opens at another screen.
 import type { RouteRecordRaw } from 'vue-router';
 import shellRows from '../shell/routes';
-// The styles of the toasts the screens show by function call come with the screens' rows, so they
-// are there before any screen but the sign-in can open.
+// The styles of the toasts the screens show by function call, and the server actions of every
+// feature, come with the screens' rows, so they are there before any screen but the sign-in can open.
 import '../shell/toastStyles.css';
+import '../storeActions';
 
 const featureFiles = import.meta.glob<RouteRecordRaw[]>('../features/*/{startRoutes,routes}.ts', { eager: true, import: 'default' });
 

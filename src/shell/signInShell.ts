@@ -1,9 +1,9 @@
 // The sign-in screen as index.html paints it before any of the app's own scripts has arrived: the
 // title bar, the banner, the tabs, the two fields and the button, with the class names of the
 // mounted screen and so with its styles, to the pixel. The page shows it only when it opens at the
-// sign-in: a script of the page's own, built from SIGN_IN_START (vite.config.ts), marks the
-// document before its body is read (CSS cannot tell an empty hash from a link such as
-// "#/fill?userId=u001", which must not show it). Its fields take what is typed before the app is
+// sign-in: a script of the page's own (gateScript, which the build writes as a file of its own)
+// marks the document before its body is read, as CSS cannot tell an empty hash from a link such as
+// "#/fill?userId=u001", which must not show it. Its fields take what is typed before the app is
 // up; the sign-in screen takes that over when it mounts (takeOverShell), and the shell goes.
 
 /**
@@ -15,6 +15,25 @@ export const SIGN_IN_START = /^#?\/?(?:login\/?)?(?:\?.*)?$/i;
 
 /** The class the page's script puts on <html> when it opens at the sign-in; the shell shows then. */
 export const SIGN_IN_START_CLASS = 'sign-in-start';
+
+/** Its second class inside WeChat, where the root view has no title bar: nor has the shell then. */
+export const NO_TITLE_BAR_CLASS = 'sign-in-start--no-title-bar';
+
+/**
+ * The page's script before its body (a file of the build: the page's policy lets no inline script
+ * run), given the root view's test for WeChat (WECHAT_AGENT of rootRules.ts). It reads only the
+ * address and the user agent, and marks <html> with the classes above.
+ */
+export function gateScript(weChat: RegExp): string {
+  const mark = (name: string) => `document.documentElement.classList.add(${JSON.stringify(name)});`;
+  return [
+    `if (${String(SIGN_IN_START)}.test(location.hash)) {`,
+    `  ${mark(SIGN_IN_START_CLASS)}`,
+    `  if (${String(weChat)}.test(navigator.userAgent)) ${mark(NO_TITLE_BAR_CLASS)}`,
+    '}',
+    '',
+  ].join('\n');
+}
 
 /** The id of the shell in index.html. */
 export const SHELL_ID = 'sign-in-shell';
