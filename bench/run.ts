@@ -107,7 +107,9 @@ interface StartUp {
 /**
  * Records, from the very start of the page, when the mobile-number field is first in the page,
  * visible and enabled, and then when the frame that shows it has been painted (taken as the task
- * after its animation frame). What the person can type into, as soon as it is on the screen.
+ * after its animation frame). What the person can type into, as soon as it is on the screen: on the
+ * app's page, the field of the sign-in that the page paints itself, whose typing the sign-in screen
+ * takes over (src/shell/signInShell.ts).
  */
 const FIELDS_READY_SCRIPT = `(() => {
   const ready = () => {

@@ -1,9 +1,9 @@
 // Start-up, once the page's own sign-in shell is on the screen (entry.ts): the router with the rows
 // of the first screen, the HTTP hooks and the root view; the store is made when the root view first
-// asks for it, with what the sign-in needs of it. The libraries are bundled with the app, so there is no outside source to load or
-// fall back from. The styles of the toasts and the loading overlay come with whatever first shows
-// them (shell/toast.ts, router/routeTable.ts), the icon font once the first screen is up: so the
-// page loads only what the sign-in screen draws.
+// asks for it, with what the sign-in needs of it. The libraries are bundled with the app, so there
+// is no outside source to load or fall back from. The styles of the toasts and the loading overlay
+// come with whatever first shows them (shell/toast.ts, router/routeTable.ts), the icon font once
+// the first screen is up: so the page loads only what the sign-in screen draws.
 import { createApp, nextTick } from 'vue';
 import { createPinia } from 'pinia';
 import 'vant/es/style/base.css';
@@ -13,6 +13,7 @@ import { createAppRouter, deferRestOfTable, startRoutes } from './router';
 import { setHttpHooks } from './api/hooks';
 import { closeToasts, showOverlay } from './shell/toast';
 import { dropShell } from './shell/signInShell';
+import { whenIdle } from './shared/whenIdle';
 import { useStore } from './store';
 import { preloadServerActions } from './store/serverActions';
 // The sign-in's server actions are handed to the store before it is made; every other feature's
@@ -47,8 +48,7 @@ void router
   .then(() => nextTick())
   .then(() => {
     dropShell();
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    idle(() => {
+    whenIdle(() => {
       void takeRestOfTable().catch(() => undefined);
       void import('virtual:icon-font.css').catch(() => undefined);
       void preloadServerActions().catch(() => undefined);
