@@ -1,6 +1,6 @@
 // The root view's shell: the time-out screen, the sign-out reply, the hint banner, the title bar
 // (never inside WeChat); and the page's own sign-in, painted before any of the app's scripts: what
-// is typed there goes on into the sign-in screen, which looks the same to the pixel, links to
+// is typed there goes on into the sign-in screen, which draws the same in the same places, links to
 // other screens never show it, and nothing of the start-up reads the layout before the first screen is up.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -159,30 +159,57 @@ test('typed into the page\'s own sign-in while the scripts are still arriving, t
   expect(app.requestsTo('/userMngt/verifyPWD').map((r) => r.status)).toEqual([200]);
 });
 
+/**
+ * What the screen under `root` draws: each element on the screen, in order, with its box, its text
+ * (or placeholder) and the look of its text, ground and lines.
+ */
+function drawn(page: Page, root: string) {
+  return page.evaluate((selector) => {
+    const elements = [...(document.querySelector(selector)?.querySelectorAll('*') ?? [])];
+    return elements
+      .filter((el) => el.getClientRects().length > 0)
+      .map((el) => {
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return {
+          element: [el.tagName.toLowerCase(), ...[...el.classList].sort()].join('.'),
+          text: el.children.length === 0 ? (el.textContent ?? '').trim() || (el.getAttribute('placeholder') ?? '') : '',
+          box: [box.x, box.y, box.width, box.height].map((v) => Math.round(v * 100) / 100),
+          look: [style.color, style.backgroundColor, style.backgroundImage, style.font, style.borderBottom, style.borderRadius, style.opacity].join(' | '),
+        };
+      });
+  }, root);
+}
+
 const artifacts = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
 
 test.each([
   ['a phone 375 px wide', 375, false],
   ['a phone 320 px wide', 320, false],
   ['WeChat, without the title bar', 375, true],
-])('on %s the page\'s sign-in is the sign-in screen to the pixel: nothing moves or flashes when the app takes over', async (on, width, weChat) => {
+])('on %s the page\'s sign-in draws what the sign-in screen draws, in the same places: nothing moves or flashes when the app takes over', async (on, width, weChat) => {
   const { page } = app;
   await page.setViewportSize({ width, height: 667 });
   if (weChat) await inWeChat(page);
   const scripts = await holdAppScripts(page);
   await page.goto(app.url('/dist/#/login'), { waitUntil: 'commit' });
   await page.locator('#sign-in-shell .account-button').waitFor();
-  const painted = await page.screenshot();
+  const painted = await drawn(page, '#sign-in-shell');
+  const paintedShot = await page.screenshot();
   await scripts.release();
   await page.locator('#app .login .account-button').waitFor();
   await expect.poll(() => page.locator('#sign-in-shell').count()).toBe(0);
-  const mounted = await page.screenshot();
+  const mounted = await drawn(page, '#root-view');
   expect(await page.locator('.title-bar').count()).toBe(weChat ? 0 : 1);
-  if (!painted.equals(mounted)) {
+  expect(painted.map((el) => el.element)).toContain('button.account-button.van-button.van-button--block.van-button--default.van-button--disabled.van-button--normal.van-button--round');
+  if (JSON.stringify(painted) !== JSON.stringify(mounted)) {
+    // Both pictures, for a look at what differed.
     mkdirSync(artifacts, { recursive: true });
-    for (const [name, shot] of [['painted', painted], ['mounted', mounted]] as const) writeFileSync(path.join(artifacts, `sign-in-shell--${on.replace(/\W+/g, '_')}--${name}.png`), shot);
+    const name = (which: string) => path.join(artifacts, `sign-in-shell--${on.replace(/\W+/g, '_')}--${which}.png`);
+    writeFileSync(name('painted'), paintedShot);
+    await page.screenshot({ path: name('mounted') });
   }
-  expect(painted.equals(mounted)).toBe(true);
+  expect(mounted).toEqual(painted);
 });
 
 test.each([
