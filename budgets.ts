@@ -17,8 +17,8 @@ export interface Budgets {
 }
 
 export const budgets: Budgets = {
-  // What start-up loads, the sign-in screen it preloads included, came to 75.1 kB.
-  entryKB: 76,
+  // What start-up loads, the sign-in screen it preloads included, came to 58.5 kB.
+  entryKB: 59,
   chunkKB: 40,
   chunkRules: [{ match: /feature-analysis/, kB: 170, why: 'the staff analysis screen carries the chart library' }],
 };

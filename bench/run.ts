@@ -1,19 +1,22 @@
-// `npm run bench`: builds the app and a bare Vue + vue-router page showing a sign-in form of the
-// same fields, in the same run, then measures in Chromium, on an emulated phone with its CPU slowed
-// 4x: the first contentful paint of the app's sign-in screen and the time until its fields are
-// shown and can be typed in, each against the bare page; the roster's 1,000-row lists; the address
-// book opened at a department of 5,000 people; and prints the gzipped sizes of the app's build.
+// `npm run bench`: builds the app and two bare Vue + vue-router pages showing a sign-in form of the
+// same fields (one with its route lazy, one as a single file), in the same run, then measures in
+// Chromium, on an emulated phone with its CPU slowed 4x: the first contentful paint of the app's
+// sign-in screen and the time until its fields are shown and can be typed in, each against both
+// bare pages; the roster's 1,000-row lists; the address book opened at a department of 5,000
+// people; and prints the gzipped sizes of the app's build.
 //
 // `npm run bench -- --app-dist=DIR` measures another build of the app (an older one, say) instead
 // of building this one; the bare page, the demo server and the measurements stay this tree's.
 // `--only=start-up` measures the start-up alone. Then the demo server under load (bench/load.ts),
 // which `--only=load` runs alone, without a build or a browser.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, launchChromium, mobileContext } from '../scripts/find-chromium.ts';
 import { buildServer } from '../server/app.ts';
@@ -28,12 +31,13 @@ const appDistArg = process.argv.find((a) => a.startsWith('--app-dist='))?.slice(
 const onlyStartUp = process.argv.includes('--only=start-up');
 const onlyLoad = process.argv.includes('--only=load');
 const appDist = appDistArg === undefined ? path.join(root, 'dist') : path.resolve(appDistArg);
+/** Start-up runs of each page: each figure is their median, with its spread. */
 const RUNS = 11;
 // The roster figures vary more from run to run (a server round trip in each): more runs.
 const ROSTER_RUNS = 11;
 const CPU_SLOWDOWN = 4;
-/** Sign-in first paint and fields ready: each within this many times the bare page's. */
-const START_UP_TARGET_RATIO = 1.25;
+/** What the sign-in screen must reach against the bare page with a lazy route, as a ratio of medians. */
+const START_UP_TARGETS = { paint: 1.0, fieldsReady: 1.25 } as const;
 
 function build(title: string, args: string[]): void {
   console.log(`building ${title}...`);
@@ -103,7 +107,9 @@ interface StartUp {
 /**
  * Records, from the very start of the page, when the mobile-number field is first in the page,
  * visible and enabled, and then when the frame that shows it has been painted (taken as the task
- * after its animation frame). What the person can type into, as soon as it is on the screen.
+ * after its animation frame). What the person can type into, as soon as it is on the screen: on the
+ * app's page, the field of the sign-in that the page paints itself, whose typing the sign-in screen
+ * takes over (src/shell/signInShell.ts).
  */
 const FIELDS_READY_SCRIPT = `(() => {
   const ready = () => {
@@ -398,10 +404,30 @@ function printAddressBook(f: AddressBookFigures): void {
   console.log(`  scrolled to the end, ${SCROLL_STEP_PX} px a frame, in ${f.scroll.frames} frames: ${f.scroll.longTasks} long tasks (longest ${ms(f.scroll.longestTaskMs)}, ${tasks} ${LONG_TASK_MS} ms), slowest frame ${ms(f.scroll.slowestFrameMs)}`);
 }
 
-function median(values: number[]): number {
+/** The value below which the share `q` (0 to 1) of `values` lies, between neighbours where it falls between two. */
+function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  const at = (sorted.length - 1) * q;
+  const below = sorted[Math.floor(at)]!;
+  const above = sorted[Math.ceil(at)]!;
+  return below + (above - below) * (at - Math.floor(at));
+}
+
+const median = (values: number[]) => quantile(values, 0.5);
+
+/** Median, quartiles and range of a set of runs, e.g. "212.0 ms  IQR 205-220  range 198-241". */
+function spread(values: number[], unit: (v: number) => string = ms, digits = 0): string {
+  const f = (v: number) => v.toFixed(digits);
+  return `${unit(median(values)).padStart(10)}   IQR ${f(quantile(values, 0.25))}-${f(quantile(values, 0.75))}   range ${f(Math.min(...values))}-${f(Math.max(...values))}`;
+}
+
+/** Gzipped size of every script of a build folder, together. */
+function scriptsKB(dir: string): string {
+  const assets = path.join(dir, 'assets');
+  const bytes = readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(path.join(assets, name))).length, 0);
+  return `${(bytes / 1000).toFixed(1)} kB`;
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -410,38 +436,47 @@ async function inTheBrowser(): Promise<void> {
   const chromiumPath = findChromium();
   if (appDistArg === undefined) build('the app', []);
   else console.log(`measuring the build in ${appDist}`);
-  build('the bare Vue + vue-router page', ['--config', 'bench/bare/vite.config.ts']);
+  build('the bare Vue + vue-router page with a lazy route', ['--config', 'bench/bare/vite.config.ts', '--mode', 'lazy']);
+  build('the bare Vue + vue-router page in one file', ['--config', 'bench/bare/vite.config.ts', '--mode', 'one-file']);
 
+  const bareDir = (name: string) => path.join(root, 'bench-dist', name);
   const { server, origin } = await serveStatic({
     '/dist/': appDist,
-    '/bare/': path.join(root, 'bench-dist'),
+    '/bare-lazy/': bareDir('bare-lazy'),
+    '/bare/': bareDir('bare'),
   });
   let browser: Browser | undefined;
   try {
     browser = await launchChromium(chromiumPath);
-    const targets = [
-      { name: 'sign-in screen /dist/#/login', url: `${origin}/dist/#/login`, runs: [] as StartUp[] },
-      { name: 'bare Vue + vue-router form', url: `${origin}/bare/#/`, runs: [] as StartUp[] },
-    ];
+    const app = { name: 'sign-in screen /dist/#/login', url: `${origin}/dist/#/login`, runs: [] as StartUp[] };
+    const lazy = { name: `bare page, lazy route (${scriptsKB(bareDir('bare-lazy'))})`, url: `${origin}/bare-lazy/lazy.html#/`, runs: [] as StartUp[] };
+    const oneFile = { name: `bare page, one file (${scriptsKB(bareDir('bare'))})`, url: `${origin}/bare/#/`, runs: [] as StartUp[] };
+    const targets = [app, lazy, oneFile];
     for (const target of targets) await startUp(browser, target.url); // warm-up, not counted
-    // Alternate the two pages so that a slow spell of the machine hits both alike.
+    // Take turns between the pages so that a slow spell of the machine hits all of them alike.
     for (let run = 0; run < RUNS; run++) {
       for (const target of targets) target.runs.push(await startUp(browser, target.url));
     }
 
-    console.log(`\nstart-up, median of ${RUNS} fresh contexts (375x667 phone, ${CPU_SLOWDOWN}x CPU slowdown):`);
-    for (const [label, of] of [
-      ['first contentful paint', (r: StartUp) => r.paint],
-      ['fields ready', (r: StartUp) => r.fieldsReady],
+    // Other work on the machine slows every page; the load says how busy it was meanwhile.
+    console.log(`\nstart-up, median of ${RUNS} fresh contexts each, with quartiles and range (375x667 phone, ${CPU_SLOWDOWN}x CPU slowdown, load average ${loadavg()[0]!.toFixed(1)}):`);
+    for (const [label, key] of [
+      ['first contentful paint', 'paint'],
+      ['fields ready', 'fieldsReady'],
     ] as const) {
       console.log(`  ${label}`);
       for (const target of targets) {
-        const values = target.runs.map(of);
-        console.log(`    ${target.name.padEnd(30)} ${ms(median(values)).padStart(10)}   runs: ${values.map((v) => v.toFixed(0)).join(' ')}`);
+        const values = target.runs.map((r) => r[key]);
+        console.log(`    ${target.name.padEnd(34)} ${spread(values)}   runs: ${values.map((v) => v.toFixed(0)).join(' ')}`);
       }
-      const [app, bare] = targets.map((t) => median(t.runs.map(of))) as [number, number];
-      const verdict = app <= bare * START_UP_TARGET_RATIO ? 'within' : 'OVER';
-      console.log(`    ${'ratio app / bare'.padEnd(30)} ${(app / bare).toFixed(2).padStart(10)}   (${verdict} ${START_UP_TARGET_RATIO})`);
+      for (const bare of [lazy, oneFile]) {
+        const ratio = median(app.runs.map((r) => r[key])) / median(bare.runs.map((r) => r[key]));
+        // The same run's ratio, page against page, shows how far the ratio itself wanders.
+        const perRun = app.runs.map((r, i) => r[key] / bare.runs[i]![key]);
+        const target = bare === lazy ? START_UP_TARGETS[key] : undefined;
+        const verdict = target === undefined ? '' : `   (${ratio <= target ? 'within' : 'OVER'} ${target.toFixed(2)})`;
+        console.log(`    ${`ratio app / ${bare === lazy ? 'lazy route' : 'one file'}`.padEnd(34)} ${ratio.toFixed(2).padStart(10)}${verdict}   run by run: ${spread(perRun, (v) => v.toFixed(2), 2).trim()}`);
+      }
     }
 
     if (!onlyStartUp) {

@@ -1,13 +1,13 @@
 // Accessibility: axe-core's WCAG 2.0 and 2.1 A and AA rules over every screen of the route table,
 // as an HR user and as an employee; over the screens before a sign-in and the new hire's entry
-// form; and over what a bare path does not show: a list's row opened as a person opens it, the
+// form; over the sign-in the page paints itself before any of the app's scripts has arrived; and over what a bare path does not show: a list's row opened as a person opens it, the
 // roster's filter drawer. Nothing may be found but what the app keeps on purpose (ON_PURPOSE).
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { hashPath, hashRoute, onScreen, quietWait, screenPaths } from './helpers';
+import { hashPath, hashRoute, holdAppScripts, onScreen, quietWait, screenPaths } from './helpers';
 
 const app = useApp();
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -203,3 +203,15 @@ test('before a sign-in, the account screens and the new hire\'s entry form pass 
   expect(await page.locator('.fill-form__title').count()).toBeGreaterThan(0);
   expect(findings.filter((f) => !onPurpose(f)).map(described)).toEqual([]);
 }, 120_000);
+
+test('the sign-in the page paints before any of the app\'s scripts passes axe as the sign-in screen does', async () => {
+  const { page } = await auditedPage();
+  const scripts = await holdAppScripts(page);
+  await page.goto(app.url('/dist/#/login'), { waitUntil: 'commit' });
+  await page.locator('#sign-in-shell .account-button').waitFor();
+  const findings = await audit(page);
+  // Audited before the app was up: nothing of it had run.
+  expect(await page.locator('#app').innerHTML()).toBe('');
+  expect(findings.filter((f) => !onPurpose(f)).map(described)).toEqual([]);
+  await scripts.release();
+});

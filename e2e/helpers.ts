@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page, Request, Route } from 'playwright-core';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,14 +31,14 @@ export async function onScreen(page: Page, path: string): Promise<void> {
 
 /**
  * The paths the route rows name (an optional parameter left out): the shell's and every
- * feature's, or one feature's. Read from the route files themselves, so that a screen added to the
+ * feature's (its routes.ts and the startRoutes.ts the router starts with), or one feature's. Read from the route files themselves, so that a screen added to the
  * table is visited without a test being told.
  */
 export function screenPaths(feature?: string): string[] {
   const src = path.join(root, 'src');
   const features = readdirSync(path.join(src, 'features'))
     .filter((name) => !name.includes('.') && (feature === undefined || name === feature))
-    .map((name) => path.join(src, 'features', name, 'routes.ts'));
+    .flatMap((name) => ['startRoutes.ts', 'routes.ts'].map((rows) => path.join(src, 'features', name, rows)));
   return [...(feature === undefined ? [path.join(src, 'shell', 'routes.ts')] : []), ...features]
     .flatMap((file) => {
       let rows = '';
@@ -51,6 +51,29 @@ export function screenPaths(feature?: string): string[] {
     })
     // "/" only leads on to the sign-in screen.
     .filter((p) => p !== '' && p !== '/' && !p.includes(':'));
+}
+
+/** The app's scripts: every script of the build but the page's own small one before its body. */
+const APP_SCRIPT = /\/dist\/assets\/(?!sign-in-gate-)[^/?]+\.js(?:\?|$)/;
+
+/**
+ * Holds back the app's scripts as the page asks for them, until `release`: the page shows what it
+ * paints before any of them has arrived. Call it before the page loads.
+ */
+export async function holdAppScripts(page: Page): Promise<{ asked: () => number; release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(APP_SCRIPT, (route) => {
+    if (holding) held.push(route);
+    else void route.continue();
+  });
+  return {
+    asked: () => held.length,
+    async release() {
+      holding = false;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
 }
 
 /**

@@ -8,7 +8,7 @@ import type { Component } from 'vue';
 import { http as mock, HttpResponse } from 'msw';
 import { showOverlay } from './shell/toast';
 import App from './App.vue';
-import { appRoutes } from './router';
+import { appRoutes } from './router/routeTable';
 import type { MainStore } from './store';
 import { settings } from './settings';
 import { createFakeBridge, mountApp, server, settle, toasts, useFakeServer } from './test';

@@ -1,34 +1,34 @@
-// Start-up: router, HTTP hooks and store first, then the root view. The libraries are bundled
-// with the app, so there is no outside source to load or fall back from.
-import { createApp } from 'vue';
+// Start-up, once the page's own sign-in shell is on the screen (entry.ts): the router with the rows
+// of the first screen, the HTTP hooks and the root view; the store is made when the root view first
+// asks for it, with what the sign-in needs of it. The libraries are bundled with the app, so there
+// is no outside source to load or fall back from. The styles of the toasts and the loading overlay
+// come with whatever first shows them (shell/toast.ts, router/routeTable.ts), the icon font once
+// the first screen is up: so the page loads only what the sign-in screen draws.
+import { createApp, nextTick } from 'vue';
 import { createPinia } from 'pinia';
-// The toast's styles, which the on-demand import cannot see: every screen uses the loading toast.
-// The icon font is left out here (text and loading toasts do not use it; the screens that show
-// icons bring it), and dialogs and image previews are drawn as components, whose styles come
-// with the screens that use them. So the entry stays small.
 import 'vant/es/style/base.css';
 import './shell/theme.css';
-import 'vant/es/badge/index.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/toast/index.css';
 import App from './App.vue';
-import { createAppRouter } from './router';
+import { createAppRouter, deferRestOfTable, startRoutes } from './router';
 import { setHttpHooks } from './api/hooks';
 import { closeToasts, showOverlay } from './shell/toast';
+import { dropShell } from './shell/signInShell';
+import { whenIdle } from './shared/whenIdle';
 import { useStore } from './store';
 import { preloadServerActions } from './store/serverActions';
-// Every module of server actions hands them to the store here, before the store is created below.
-import './storeActions';
+// The sign-in's server actions are handed to the store before it is made; every other feature's
+// come with the rest of the route table (router/routeTable.ts) and join the store then, before any
+// of their screens can open.
+import './features/account/storeActions';
 
-const router = createAppRouter();
+const router = createAppRouter({ routes: startRoutes });
+const takeRestOfTable = deferRestOfTable(router, () => import('./router/routeTable').then((table) => table.featureRoutes()));
 const pinia = createPinia();
-const store = useStore(pinia);
+const store = () => useStore(pinia);
 
 setHttpHooks({
-  setOut: (value) => store.setOut(value),
-  saveHint: (text) => store.saveHint(text),
+  setOut: (value) => store().setOut(value),
+  saveHint: (text) => store().saveHint(text),
   signedOut: () => void router.push('/login'),
   showOverlay,
   hideOverlay: closeToasts,
@@ -36,14 +36,21 @@ setHttpHooks({
 
 createApp(App).use(pinia).use(router).mount('#app');
 
-// Once the first screen is up and the page is idle: the screen kit's icon font (its parse would
-// otherwise hold up the first paint) and the server actions (so no later first call waits for its
-// module). Either failing to arrive is harmless: the icons draw with it later, an action loads on
-// its call.
-void router.isReady().then(() => {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-  idle(() => {
-    void import('virtual:icon-font.css').catch(() => undefined);
-    void preloadServerActions().catch(() => undefined);
+// Once the first screen is up (the sign-in screen has taken the page's shell over by then; any
+// other leaves it behind, hidden) and the page is idle: the rest of the route table, the screen
+// kit's icon font (its parse would otherwise hold up the first paint) and the server actions (so
+// no later first call waits for its module). None of them failing to arrive does harm: a
+// navigation asks for the table again, the icons draw with the font later, an action loads on its
+// call.
+void router
+  .isReady()
+  .catch(() => undefined)
+  .then(() => nextTick())
+  .then(() => {
+    dropShell();
+    whenIdle(() => {
+      void takeRestOfTable().catch(() => undefined);
+      void import('virtual:icon-font.css').catch(() => undefined);
+      void preloadServerActions().catch(() => undefined);
+    });
   });
-});

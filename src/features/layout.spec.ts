@@ -1,7 +1,7 @@
 // The layout's rules, checked over the sources: a feature reaches another feature only through its
 // index.ts, and never round a loop (what two features both need lives in shared/); a screen (a .vue
-// file at the top of a feature folder) is imported only by its feature's route rows, and every
-// route row opens a screen of its own feature, so shared/ holds no screens: a screen that several
+// file at the top of a feature folder) is imported only by its feature's route rows (routes.ts, and
+// startRoutes.ts for the rows the router starts with), and every route row opens a screen of its own feature, so shared/ holds no screens: a screen that several
 // features' roads lead to belongs to a feature of its own (the handling histories).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -46,6 +46,7 @@ function loops(graph: ReadonlyMap<string, ReadonlySet<string>>): string[] {
 }
 
 const featureOf = (file: string) => path.relative(features, file).split(path.sep)[0] ?? '';
+const ROUTE_ROWS = new Set(['routes.ts', 'startRoutes.ts']);
 const inFeatures = (file: string) => !path.relative(features, file).startsWith('..');
 
 describe('feature layout', () => {
@@ -70,7 +71,7 @@ describe('feature layout', () => {
 
   it('opens from each feature\'s route rows only screens of that feature', () => {
     const strays = imports()
-      .filter(([from, to]) => path.basename(from) === 'routes.ts' && to.endsWith('.vue'))
+      .filter(([from, to]) => ROUTE_ROWS.has(path.basename(from)) && to.endsWith('.vue'))
       .filter(([from, to]) => path.dirname(to) !== path.dirname(from))
       .map(([from, to]) => `${path.relative(features, from)} -> ${path.relative(features, to)}`);
     expect(strays).toEqual([]);
@@ -79,7 +80,7 @@ describe('feature layout', () => {
   it('imports a screen only from its route rows', () => {
     const strays = imports()
       .filter(([, to]) => inFeatures(to) && to.endsWith('.vue') && path.dirname(to) === path.join(features, featureOf(to)))
-      .filter(([from]) => path.basename(from) !== 'routes.ts' && !from.endsWith('.spec.ts'))
+      .filter(([from]) => !ROUTE_ROWS.has(path.basename(from)) && !from.endsWith('.spec.ts'))
       .map(([from, to]) => `${path.relative(features, from)} -> ${path.relative(features, to)}`);
     expect(strays).toEqual([]);
   });

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import type { RouteRecordRaw } from 'vue-router';
 import { defineComponent } from 'vue';
-import { appRoutes, createAppRouter, queryText, routeTitle } from './index';
+import { createAppRouter, deferRestOfTable, queryText, routeTitle, startRoutes } from './index';
+import { appRoutes } from './routeTable';
 import shellRows from '../shell/routes';
 
 const Blank = defineComponent({ render: () => null });
@@ -89,5 +90,74 @@ describe('merged area tables', () => {
     expect(new Set(named.map((row) => row.name)).size).toBe(named.length);
     const untitled = named.filter((row) => !['string', 'function'].includes(typeof row.meta?.title));
     expect(untitled.map((row) => row.path)).toEqual([]);
+  });
+});
+
+describe('the rest of the table, taken in after the start', () => {
+  const rest: RouteRecordRaw[] = [
+    { path: '/fill', name: 'Fill', meta: { title: '入职登记表' }, component: Blank },
+    { path: '/staff', name: 'Staffindex', meta: { title: 'Pelora' }, component: Blank },
+    // The sign-in row comes again with its feature's: the router has it already.
+    { path: '/login', name: 'Login', meta: { title: '登录' }, component: Blank },
+  ];
+
+  /** A router with the start rows only, its rest given by a load that counts its calls. */
+  function startingRouter(load: () => Promise<RouteRecordRaw[]> = async () => rest) {
+    // The router warns of each path its start rows do not match, on its way to the rest.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const router = createAppRouter({ history: createMemoryHistory(), routes: startRoutes });
+    const loads = vi.fn(load);
+    const takeRest = deferRestOfTable(router, loads);
+    const landed: string[] = [];
+    router.afterEach((to, _from, failure) => {
+      if (!failure) landed.push(to.fullPath);
+    });
+    return { router, loads, takeRest, landed };
+  }
+
+  it.each(['/fill?userId=u001', '/staff', '/STAFF'])('a link to %s waits for the rest and lands on its screen, nowhere before', async (path) => {
+    const { router, loads, landed } = startingRouter();
+    await router.push(path);
+    expect(router.currentRoute.value.fullPath).toBe(path);
+    expect(router.currentRoute.value.matched).not.toEqual([]);
+    expect(landed).toEqual([path]);
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the sign-in without the rest', async () => {
+    const { router, loads } = startingRouter();
+    await router.push('/?userId=u001&role=staff');
+    expect(router.currentRoute.value.fullPath).toBe('/login?userId=u001&role=staff');
+    expect(loads).not.toHaveBeenCalled();
+  });
+
+  it('matches nothing for a path the whole table does not know either, and loads the rest once', async () => {
+    const { router, loads } = startingRouter();
+    await router.push('/nowhere');
+    expect(router.currentRoute.value.matched).toEqual([]);
+    await router.push('/elsewhere');
+    expect(router.currentRoute.value.matched).toEqual([]);
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes each row in once, when the start-up asks for the rest', async () => {
+    const { router, takeRest } = startingRouter();
+    await Promise.all([takeRest(), takeRest()]);
+    expect(router.getRoutes().filter((row) => row.name === 'Login')).toHaveLength(1);
+    expect(['Fill', 'Staffindex'].map((name) => router.hasRoute(name))).toEqual([true, true]);
+  });
+
+  it('asks for the rest again after it failed to arrive', async () => {
+    let away = true;
+    const { router, loads } = startingRouter(async () => {
+      if (away) throw new Error('offline');
+      return rest;
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(router.push('/fill')).rejects.toThrow('offline');
+    away = false;
+    await router.push('/fill');
+    expect(router.currentRoute.value.name).toBe('Fill');
+    expect(loads).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
-import { appRoutes, createAppRouter } from '../router';
+import { createAppRouter } from '../router';
+import { appRoutes } from '../router/routeTable';
 import { chooseApiUrl, isWeChat, titleBarControls, userFromQuery } from './rootRules';
 
 const FALLBACK = 'https://hr.example/path_mobile';
@@ -33,7 +34,7 @@ describe('titleBarControls', () => {
     ['login', true, true],
     [undefined, true, true],
   ])('%s: back %s, menu %s', async (name, backShow, quitShow) => {
-    const router = createAppRouter({ history: createMemoryHistory() });
+    const router = createAppRouter({ history: createMemoryHistory(), routes: appRoutes() });
     const row = appRoutes().find((candidate) => candidate.name === name);
     const meta = row === undefined ? {} : router.resolve({ name: row.name }).meta;
     expect(titleBarControls(meta)).toEqual({ backShow, quitShow });

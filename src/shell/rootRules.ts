@@ -13,8 +13,11 @@ export function chooseApiUrl(page: { pathname: string; origin: string }, default
   return page.pathname === WEB_PAGE_PATH ? page.origin + API_PATH : defaultServerUrl;
 }
 
+/** The browser inside WeChat, by its user-agent text: the root view shows no title bar there. */
+export const WECHAT_AGENT = /micromessenger/i;
+
 export function isWeChat(userAgent: string): boolean {
-  return userAgent.toLowerCase().includes('micromessenger');
+  return WECHAT_AGENT.test(userAgent);
 }
 
 /** Which controls the title bar shows on a screen; its route row says where either is left out. */

@@ -1,17 +1,12 @@
-// The screen kit's toast, which also draws the loading overlay of every request, is fetched when
-// it is first needed rather than with the app's entry: the sign-in screen can be drawn before it
-// arrives. Its styles stay in the entry (main.ts), so a toast a screen shows is never unstyled.
-type ToastKit = Pick<typeof import('vant/es/toast/function-call'), 'showLoadingToast' | 'closeToast' | 'showToast'>;
+// The screen kit's toast, which also draws the loading overlay of every request, is fetched with
+// its styles when it is first needed rather than with the app's entry: the sign-in screen can be
+// drawn before it arrives, and a toast is never drawn without its styles.
+type ToastKit = typeof import('./toastKit');
 
 let kit: Promise<ToastKit> | undefined;
 
 function load(): Promise<ToastKit> {
-  // The same module the screens' `showToast` comes from, so there is one toast on the screen.
-  kit ??= import('vant/es/toast/function-call').then(({ showLoadingToast, closeToast, showToast }) => ({
-    showLoadingToast,
-    closeToast,
-    showToast,
-  }));
+  kit ??= import('./toastKit');
   return kit;
 }
 

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia';
+import type { Pinia } from 'pinia';
 import { mutations } from './mutations';
-import { takeServerActions } from './serverActions';
+import { joinServerActions, takeServerActions } from './serverActions';
 import { createState } from './state';
 import type { StoreState } from './types';
 
@@ -12,13 +13,21 @@ export { emptyLeaveDraft, emptyOvertimeDraft, emptyPerson, emptyResignDraft } fr
  * The one shared store. Its mutations only set fields (and their one local-storage entry); its
  * server actions read `apiUrl`, `user` and `approveRecordId` and resolve with the whole response.
  */
-export const useStore = defineStore('main', {
+const useMainStore = defineStore('main', {
   state: (): StoreState => createState(),
   // Pinia reads a store's actions when it creates the store (the first `useStore` of an app), not
-  // here: by then the start-up has handed over every feature's server actions.
+  // here: by then the start-up has handed over the server actions of the first screen, and those of
+  // the other features join it when they come (joinServerActions).
   get actions() {
     return { ...mutations, ...takeServerActions() };
   },
 });
 
-export type MainStore = ReturnType<typeof useStore>;
+export type MainStore = ReturnType<typeof useMainStore>;
+
+/** The store of the app (of `pinia`, or the active one), made on its first use. */
+export function useStore(pinia?: Pinia | null): MainStore {
+  const store = useMainStore(pinia);
+  joinServerActions(store);
+  return store;
+}

@@ -422,10 +422,24 @@ describe('handed over by the features', () => {
     expect(() => start.provideServerActions(async () => ({ who: echo, echo }), ['who', 'echo'])).toThrow('server action echo handed over twice');
   });
 
-  it('refuses actions handed over once the store has taken them, which it would never have', async () => {
+  it('gives a store made already the actions handed over after it, bound to it as its own are', async () => {
     const start = await freshStart();
     start.provideServerActions(async () => ({ echo }), ['echo']);
-    start.takeServerActions();
-    expect(() => start.provideServerActions(async () => ({ who: echo }), ['who'])).toThrow('server action who handed over after the store was made');
+    const made = { ...ctx, ...(start.takeServerActions() as unknown as Record<string, Method>) };
+    start.joinServerActions(made);
+    // A feature that comes with the rest of the route table hands its actions over now.
+    start.provideServerActions(async () => ({ who: async (c: ActionContext) => c.user.userId }), ['who']);
+    const { who } = made as unknown as Record<string, Method>;
+    await expect(who!.call(undefined as unknown as ActionContext)).resolves.toBe('u1');
+    await expect((made as unknown as Record<string, Method>).echo!.call(ctx, 'a')).resolves.toBe('u1:a');
+  });
+
+  it('gives a store the actions handed over between its making and its first join', async () => {
+    const start = await freshStart();
+    const made = { ...ctx, ...(start.takeServerActions() as unknown as Record<string, Method>) };
+    start.provideServerActions(async () => ({ echo }), ['echo']);
+    start.joinServerActions(made);
+    start.joinServerActions(made);
+    await expect((made as unknown as Record<string, Method>).echo!.call(ctx, 'b')).resolves.toBe('u1:b');
   });
 });

@@ -3,7 +3,9 @@
 // `store.verifyPWD(payload)`. Every feature keeps its actions beside its screens and hands them to
 // the store itself, in the storeActions.ts beside them: their names and the loader of their module,
 // which is loaded on the first call, so the start-up code holds none of them. The store names no
-// feature; it takes the actions handed over by the time it is created.
+// feature; it takes the actions handed over by the time it is created, and those handed over later
+// join it then: the sign-in's come with the start-up, every other feature's with the rest of the
+// route table, before any of its screens can open.
 import type { ActionContext } from '../api/types';
 
 type Action = (ctx: ActionContext, ...args: never[]) => unknown;
@@ -28,7 +30,8 @@ export interface ServerActions {}
 
 const loaders: (() => Promise<unknown>)[] = [];
 const handed: Record<string, unknown> = {};
-let taken = false;
+/** The stores made so far, which actions handed over later join. */
+const made = new Set<Record<string, unknown>>();
 
 /** Loads every feature's actions now (once the first screen is up, so later first calls wait for nothing). */
 export function preloadServerActions(): Promise<unknown> {
@@ -38,8 +41,8 @@ export function preloadServerActions(): Promise<unknown> {
 /**
  * Hands a module's actions to the store as methods of the same names (a feature's storeActions.ts
  * does so for its actions.ts). The module is loaded on the first call of one of them. Each name
- * comes once, as a second module of the same name would replace the first without a word, and all
- * come before the store is created, which takes them once.
+ * comes once, as a second module of the same name would replace the first without a word. A store
+ * made already gets them at once (joinServerActions).
  */
 export function provideServerActions<M extends Record<string, Action>, const N extends readonly (keyof M & string)[]>(
   load: () => Promise<M>,
@@ -53,21 +56,37 @@ export function provideServerActions<M extends Record<string, Action>, const N e
       throw error;
     }));
   loaders.push(loaded);
+  const methods: Record<string, unknown> = {};
   for (const name of names) {
     // Which modules hand over which names is fixed when the app is built, so any run of the tests
     // shows a fault here: the built app carries no check.
-    if (import.meta.env.DEV && taken) throw new Error(`server action ${name} handed over after the store was made`);
     if (import.meta.env.DEV && name in handed) throw new Error(`server action ${name} handed over twice`);
-    handed[name] = function (this: ActionContext, ...args: unknown[]) {
+    methods[name] = handed[name] = function (this: ActionContext, ...args: unknown[]) {
       // The state as it is now, not as it may be once the module has arrived.
       const ctx: ActionContext = { apiUrl: this.apiUrl, user: { ...this.user }, approveRecordId: this.approveRecordId };
       return loaded().then((actions) => (actions[name] as (c: ActionContext, ...a: unknown[]) => unknown)(ctx, ...args));
     };
   }
+  for (const store of made) joinTo(store, methods);
 }
 
-/** The actions handed over, as the store takes them when it is created; no more may come after. */
+/** The actions as methods of `store`, bound to it as the store's own are. */
+function joinTo(store: Record<string, unknown>, methods: Record<string, unknown>): void {
+  for (const [name, method] of Object.entries(methods)) store[name] = (method as (...a: unknown[]) => unknown).bind(store);
+}
+
+/** The actions handed over so far, as the store takes them when it is created. */
 export function takeServerActions(): ServerActions {
-  taken = true;
   return handed as Partial<ServerActions> as ServerActions;
+}
+
+/**
+ * Makes a store get the actions handed over after it was created, from now on; the actions it
+ * took when it was created it has already. Once per store (the store's useStore calls it each time).
+ */
+export function joinServerActions(store: object): void {
+  const methods = store as Record<string, unknown>;
+  if (made.has(methods)) return;
+  made.add(methods);
+  joinTo(methods, Object.fromEntries(Object.entries(handed).filter(([name]) => !(name in methods))));
 }

@@ -4,3 +4,4 @@ export * from './mount';
 export * from './dom';
 export * from './fakes';
 export * from './forms';
+export * from './pageShell';

@@ -11,7 +11,8 @@ import { defineComponent, h, KeepAlive } from 'vue';
 import type { Component } from 'vue';
 import { expect, vi } from 'vitest';
 import { setHttpHooks } from '../api/hooks';
-import { appRoutes, createAppRouter } from '../router';
+import { createAppRouter } from '../router';
+import { appRoutes } from '../router/routeTable';
 import { bridgeKey } from '../shell/platform/bridge';
 import type { NativeBridge } from '../shell/platform/bridge';
 import { useStore } from '../store';
@@ -102,8 +103,21 @@ export async function benchRoutes(
   return [...(await Promise.all(rows)), ...later, elsewhere];
 }
 
+/**
+ * The parts a screen fetches once it is up rather than with itself (the sign-in's company picker
+ * and code link), loaded up front for the real screens that have them, so a test meets them within
+ * one `settle`, as the app does once it is idle.
+ */
+const LATER_PARTS: Record<string, (() => Promise<unknown>)[]> = {
+  Login: [() => import('../features/account/parts/PopupSelect.vue'), () => import('../features/account/parts/CodeSender.vue')],
+};
+
+async function laterParts(real: ReadonlySet<string>): Promise<void> {
+  await Promise.all([...real].flatMap((name) => LATER_PARTS[name] ?? []).map((load) => load()));
+}
+
 function nameAt(path: string): string {
-  const name = createAppRouter({ history: createMemoryHistory() }).resolve(path).name;
+  const name = createAppRouter({ history: createMemoryHistory(), routes: appRoutes() }).resolve(path).name;
   return typeof name === 'string' ? name : '';
 }
 
@@ -125,6 +139,7 @@ export async function mountApp(options: AppOptions): Promise<Mounted> {
   // Loaded up front, so a screen's requests go out within one `settle` as they do in the app once warm.
   await preloadServerActions();
   const real = new Set(options.screens ?? [nameAt(options.at)]);
+  await laterParts(real);
   const routes = await benchRoutes(real, options.replace, options.missing);
   const router = createAppRouter({ history: createMemoryHistory(), routes });
   for (const entry of options.before ?? []) await router.push(entry);

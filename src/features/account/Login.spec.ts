@@ -3,7 +3,7 @@ import type { DOMWrapper } from '@vue/test-utils';
 import { showOverlay } from '../../shell/toast';
 import { secureStore } from '../../shell/platform/secureStore';
 import { holdAutoSignIn, takeAutoSignInHold } from '../../shell/platform/autoSignInHold';
-import { answer, landsOn, mountApp, ok, paths, sent, settle, type, useFakeServer } from '../../test';
+import { answer, landsOn, mountApp, ok, paths, removePageShell, sent, settle, shellField, showPageShell, type, useFakeServer } from '../../test';
 import type { AppOptions, Mounted } from '../../test';
 
 vi.mock('../../shell/toast', async (original) => ({ ...(await original<typeof import('../../shell/toast')>()), showOverlay: vi.fn(), closeToasts: vi.fn() }));
@@ -32,6 +32,7 @@ beforeEach(() => {
   vi.spyOn(secureStore, 'removeItem').mockImplementation(async () => void (saved = null));
 });
 afterEach(() => {
+  removePageShell();
   document.body.innerHTML = '';
 });
 
@@ -57,6 +58,8 @@ function screen(m: Mounted) {
     codeTab: async () => {
       await w.findAll('.login__tab')[1]?.trigger('click');
     },
+    // The company picker and the code link arrive once the screen is up (or when first needed).
+    arrived: (selector: string) => vi.waitFor(() => expect(w.find(selector).exists()).toBe(true)),
     fill: async (mobile: string, password: string) => {
       await type(input(0), mobile);
       await type(input(1), password);
@@ -115,6 +118,7 @@ describe('password sign-in', () => {
     await s.login();
 
     expect(m.store.hint).toBe(hint ?? '');
+    if (outcome === 'picker') await s.arrived('.popup-select__row');
     expect(m.wrapper.find('.popup-select__row').exists()).toBe(outcome === 'picker');
     if (outcome === 'sign-in') {
       expect(sent[1]?.text).toBe('companyId=c1');
@@ -136,6 +140,7 @@ describe('password sign-in', () => {
     const s = screen(m);
     await s.fill('13800000002', 'Demo1234');
     await s.login();
+    await s.arrived('.popup-select__confirm');
     await m.wrapper.find('.popup-select__confirm').trigger('click');
     expect(paths()).toEqual(['/userMngt/verifyPWD']);
     await m.wrapper.findAll('.popup-select__row')[1]?.trigger('click');
@@ -189,6 +194,7 @@ describe('code sign-in', () => {
     const m = await mountAt('/login');
     const s = screen(m);
     await s.codeTab();
+    await s.arrived('.code-sender');
     await type(s.input(0), '13800000001');
     await type(s.input(1), '12345');
     await type(s.input(1), '12345a');
@@ -282,5 +288,34 @@ describe('remembered sign-in', () => {
     const s = screen(m);
     expect([s.message(), s.input(1).element.readOnly]).toEqual(['手机号或密码错误', false]);
     expect(saved).toBe(remembered);
+  });
+});
+
+describe('the page\'s own sign-in, typed into before the app was up', () => {
+  it('comes over into the fields, caret and focus with it, wins over the remembered sign-in, and signs in with what was typed', async () => {
+    saved = JSON.stringify({ mobile: '13800000002', password: 'Remembered1' });
+    answer('post', '/userMngt/verifyPWD', ok({ companys: [company('c1')] }));
+    answer('post', '/userMngt/user/index', ok({ userId: 'u1', role: 'hr' }));
+    showPageShell();
+    // Blanks typed around the number are dropped as the screen's own fields drop them.
+    shellField('请输入手机号').value = ' 13800000001';
+    const typing = shellField('请输入密码');
+    typing.value = 'Demo123';
+    typing.focus();
+    typing.setSelectionRange(7, 7);
+
+    const m = await mountAt('/login');
+    const s = screen(m);
+    expect([s.input(0).element.value, s.input(1).element.value]).toEqual(['13800000001', 'Demo123']);
+    expect(document.activeElement).toBe(s.input(1).element);
+    expect([s.input(1).element.selectionStart, s.input(1).element.selectionEnd]).toEqual([7, 7]);
+    expect(document.getElementById('sign-in-shell')).toBeNull();
+    // The remembered pair neither replaced what was typed nor was checked.
+    expect(sent).toEqual([]);
+
+    await type(s.input(1), 'Demo1234');
+    await s.login();
+    expect(sent.map((r) => r.text)).toEqual(['mobile=13800000001&password=Demo1234', 'companyId=c1']);
+    expect(m.router.currentRoute.value.path).toBe('/hr');
   });
 });

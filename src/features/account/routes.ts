@@ -1,9 +1,8 @@
 import type { RouteRecordRaw } from 'vue-router';
-// The screen nearly every start opens ("/" leads to it): it comes with the page, not after it.
-import Login from './Login.vue';
 
-// Sign-in, registration, passwords, company switch and customer service. The screens before a
-// sign-in have no title-bar menu, and the first screen of each road no back arrow.
+// Registration, passwords, company switch and customer service; the sign-in row is in
+// startRoutes.ts. The screens before a sign-in have no title-bar menu, and the first screen of each
+// road no back arrow.
 export default [
   { path: '/company', name: 'Company', meta: { title: '' }, component: () => import('./Company.vue') },
   { path: '/qrcode', name: 'QRcode', meta: { title: 'Pelora' }, component: () => import('./QRcode.vue') },
@@ -19,7 +18,6 @@ export default [
     meta: { title: '注册', keepAlive: true, noBack: true, noMenu: true },
     component: () => import('./Perfect.vue'),
   },
-  { path: '/login', name: 'Login', meta: { title: '登录', noBack: true, noMenu: true }, component: Login },
   { path: '/reset', name: 'Reset', meta: { title: '找回密码', noMenu: true }, component: () => import('./Reset.vue') },
   { path: '/verify', name: 'Verify', meta: { title: '找回密码', noMenu: true }, component: () => import('./Verify.vue') },
   { path: '/change', name: 'Change', meta: { title: '修改密码' }, component: () => import('./Change.vue') },
