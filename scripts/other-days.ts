@@ -1,14 +1,15 @@
 // Runs the unit, component and demo-server tests again with the machine's clock moved (Debian's
 // faketime) to the days where a test that reads the calendar instead of setting its own day breaks:
-// the first day of a quarter, and New Year's Eve ten minutes before the year turns. A test that
-// passes today but not then fails here the day it is written.
+// New Year's Day (the first day of a year, a quarter and a month), and the leap day ten minutes
+// before it turns into March. A test that passes today but not then fails here the day it is
+// written.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { canInstallFromDebian, findOnPath, installFromDebian } from './systemTools.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const DAYS = ['2027-04-01 09:00:00', '2027-12-31 23:50:00'];
+const DAYS = ['2027-01-01 09:00:00', '2028-02-29 23:50:00'];
 
 function findFaketime(): string {
   const found = findOnPath(['faketime']);

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { allPages, startTestServer } from '../testing.ts';
+import { clockFrom } from '../domain/dates.ts';
 import { CLOUD_DISK_SSO } from './home.ts';
 
-const { as } = startTestServer();
+// This month's counts and the waiting lists count from the day the server starts.
+const { as } = startTestServer({ clock: clockFrom(new Date(2027, 1, 15, 10, 0)) });
 
 const u001 = as('u001');
 const u002 = as('u002');

@@ -75,9 +75,11 @@ export function remindersOf(db: Db, companyId: string, now: Date): Record<Remind
   return { birthday: rowsOf('birthday'), qualify: rowsOf('qualify'), anniversary: rowsOf('anniversary'), contract: rowsOf('contract') };
 }
 
+const countOf = (reminders: Record<RemindKind, unknown[]>): number => Object.values(reminders).reduce((n, rows) => n + rows.length, 0);
+
 /** How many reminders a company has now: the HR home page shows this. */
 export function reminderCount(db: Db, companyId: string, now: Date): number {
-  return Object.values(remindersOf(db, companyId, now)).reduce((n, rows) => n + rows.length, 0);
+  return countOf(remindersOf(db, companyId, now));
 }
 
 /** A whole number of days as sent (text or number); undefined when it is none. */
@@ -96,7 +98,8 @@ export default defineModule({
       method: 'GET',
       path: '/mHr/remindRecord/getRemindMessages',
       handle: asHr((me, _call, ctx) => {
-        const { birthday, qualify, anniversary, contract } = remindersOf(ctx.db, me.companyId, ctx.now());
+        const reminders = remindersOf(ctx.db, me.companyId, ctx.now());
+        const { birthday, qualify, anniversary, contract } = reminders;
         return ok({
           birthdayRemindList: birthday,
           birthdayRemindNum: birthday.length,
@@ -106,7 +109,7 @@ export default defineModule({
           entryAnniversaryRemindNum: anniversary.length,
           contractExpireRemindList: contract,
           contractExpireRemindNum: contract.length,
-          remindTotalNum: reminderCount(ctx.db, me.companyId, ctx.now()),
+          remindTotalNum: countOf(reminders),
           socialRemind: '0',
         });
       }),

@@ -62,7 +62,8 @@ export function maskedMobile(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : '';
 }
 
-const fresh = (grant: Grant | undefined): boolean => grant !== undefined && Date.now() - grant.at <= ACCESS_TTL_MS;
+/** A check that still opens the slips at the server's time `now` (ms). */
+const fresh = (grant: Grant | undefined, now: number): boolean => grant !== undefined && now - grant.at <= ACCESS_TTL_MS;
 
 function slipByPayRecord(t: SalaryTables, payRecordId: string): Slip | undefined {
   return payRecordId === '' ? undefined : t.slips.find((s) => s.payRecordId === payRecordId);
@@ -73,35 +74,37 @@ function ownerOf(db: Db, slip: Slip): Person | undefined {
 }
 
 /** The person whose slips a link-mode session proved for this pay record. */
-function linkOwner(call: Call, db: Db, payRecordId: string): Person | undefined {
+function linkOwner(call: Call, { db, now }: ServerContext, payRecordId: string): Person | undefined {
   const session = call.existingSession;
   if (!session) return undefined;
   const slip = slipByPayRecord(tables(db), payRecordId);
-  if (!slip || !fresh(sessionState(session).links[payRecordId])) return undefined;
+  if (!slip || !fresh(sessionState(session).links[payRecordId], now().getTime())) return undefined;
   // The code proved the owner; a user id sent along (empty, or the one the link carried) adds nothing.
   return ownerOf(db, slip);
 }
 
 /** The signed-in employee, when this session passed the ID-card check as them. */
-function companyOwner(call: Call): Person | undefined {
+function companyOwner(call: Call, ctx: ServerContext): Person | undefined {
   const me = caller(call);
   const grant = call.existingSession ? sessionState(call.existingSession).company : undefined;
-  if (!me || !fresh(grant) || grant?.userId !== me.userId || grant.companyId !== me.companyId) return undefined;
+  if (!me || !fresh(grant, ctx.now().getTime()) || grant?.userId !== me.userId || grant.companyId !== me.companyId) return undefined;
   return me;
 }
 
 /** May this session read the slip? Through the ID-card check of its owner or any link of its owner. */
-function mayRead(call: Call, db: Db, slip: Slip): boolean {
+function mayRead(call: Call, ctx: ServerContext, slip: Slip): boolean {
+  const { db } = ctx;
   const session = call.existingSession;
   if (!session) return false;
   const owner = ownerOf(db, slip);
   if (!owner) return false;
-  const company = companyOwner(call);
+  const now = ctx.now().getTime();
+  const company = companyOwner(call, ctx);
   if (company && company.userId === owner.userId && company.companyId === owner.companyId) return true;
   const t = tables(db);
   return Object.entries(sessionState(session).links).some(([payRecordId, grant]) => {
     const linked = slipByPayRecord(t, payRecordId);
-    return fresh(grant) && linked?.userId === owner.userId && linked.companyId === owner.companyId;
+    return fresh(grant, now) && linked?.userId === owner.userId && linked.companyId === owner.companyId;
   });
 }
 
@@ -110,7 +113,7 @@ function slipEndpoint(
   method: Endpoint['method'],
   path: string,
   member: string,
-  act: (slip: Slip, call: Call, db: Db) => ServerReply,
+  act: (slip: Slip, call: Call, ctx: ServerContext) => ServerReply,
 ): Endpoint {
   return {
     method,
@@ -119,7 +122,7 @@ function slipEndpoint(
     handle: (call, ctx) => {
       const slip = tables(ctx.db).slips.find((s) => s.id === text(call.params, member));
       // An unknown slip answers as one the session may not read, so ids cannot be probed.
-      return slip && mayRead(call, ctx.db, slip) ? act(slip, call, ctx.db) : refuse(NEEDS_CHECK, NEEDS_CHECK_MESSAGE);
+      return slip && mayRead(call, ctx, slip) ? act(slip, call, ctx) : refuse(NEEDS_CHECK, NEEDS_CHECK_MESSAGE);
     },
   };
 }
@@ -134,7 +137,7 @@ function sendCode(call: Call, ctx: ServerContext): ServerReply {
   const slip = slipByPayRecord(t, payRecordId);
   const owner = slip && ownerOf(ctx.db, slip);
   if (!slip || !owner) return refuse('2201', '工资条链接无效，请联系HR');
-  const now = Date.now();
+  const now = ctx.now().getTime();
   let pending = t.codes[payRecordId];
   // Every visit of the link asks for the code; one that is still valid is not sent again.
   if (!pending || expired(pending, now, CODE_RULES)) {
@@ -149,16 +152,17 @@ function checkCode(call: Call, ctx: ServerContext): ServerReply {
   const payRecordId = text(call.params, 'payrecordId');
   const typed = text(call.params, 'verificationCode').trim();
   const t = tables(ctx.db);
+  const now = ctx.now().getTime();
   if (!slipByPayRecord(t, payRecordId)) return refuse('2201', '工资条链接无效，请联系HR');
   // A second tap on "确定" with the code this session has just proved is answered as the first.
   const proved = call.existingSession ? sessionState(call.existingSession).links[payRecordId] : undefined;
-  if (proved && fresh(proved) && proved.code === typed) return ok();
+  if (proved && fresh(proved, now) && proved.code === typed) return ok();
   const pending = t.codes[payRecordId];
-  const { outcome, spent } = pending ? tryCode(pending, typed, Date.now(), CODE_RULES) : { outcome: 'expired', spent: true };
+  const { outcome, spent } = pending ? tryCode(pending, typed, now, CODE_RULES) : { outcome: 'expired', spent: true };
   if (spent) delete t.codes[payRecordId];
   if (outcome === 'expired') return refuse('2202', '验证码已失效，请重新打开工资条链接获取');
   if (outcome === 'wrong') return refuse('2203', '验证码错误');
-  sessionState(call.session).links[payRecordId] = { at: Date.now(), code: typed };
+  sessionState(call.session).links[payRecordId] = { at: now, code: typed };
   return ok();
 }
 
@@ -166,7 +170,7 @@ function checkIdTail(me: Person, call: Call, ctx: ServerContext): ServerReply {
   const t = tables(ctx.db);
   const key = `${me.companyId}/${me.userId}`;
   const tries = t.idTries[key] ?? { count: 0, lockedUntil: 0 };
-  const now = Date.now();
+  const now = ctx.now().getTime();
   if (tries.lockedUntil > now) return refuse('2104', '错误次数过多，请10分钟后再试');
   const card = t.idCards[me.mobile];
   if (!card) return refuse('2105', '您尚未登记身份证号，请联系HR');
@@ -204,7 +208,7 @@ export default defineModule({
       public: true,
       handle: (call, ctx) => {
         const payRecordId = text(call.params, 'payRecordId');
-        const owner = payRecordId === '' ? caller(call) : linkOwner(call, ctx.db, payRecordId);
+        const owner = payRecordId === '' ? caller(call) : linkOwner(call, ctx, payRecordId);
         if (!owner) return payRecordId === '' ? SIGNED_OUT : refuse(NEEDS_CHECK, NEEDS_CHECK_MESSAGE);
         return ok({ staffUserName: owner.name, staffUserAvatar: owner.avatar, mobile: maskedMobile(owner.mobile) });
       },
@@ -218,26 +222,26 @@ export default defineModule({
       public: true,
       handle: (call, ctx) => {
         const payRecordId = text(call.params, 'payRecordId');
-        const owner = payRecordId === '' ? companyOwner(call) : linkOwner(call, ctx.db, payRecordId);
+        const owner = payRecordId === '' ? companyOwner(call, ctx) : linkOwner(call, ctx, payRecordId);
         if (!owner) return refuse(NEEDS_CHECK, NEEDS_CHECK_MESSAGE);
         const slips = slipsOf(ctx.db, owner);
         const rows = slips.map((s) => ({ staffRecordId: s.id, staffTitle: s.title, salaryPaid: s.salaryPaid }));
         return ok({ salaryListVo: pageOf(call.params, rows, SALARY_PAGE_SIZE), totalCount: rows.length });
       },
     },
-    slipEndpoint('GET', '/staffSalary/getSalaryDetail', 'staffRecordId', (slip, _call, db) =>
-      ok({ state: slip.state, staffUserName: ownerOf(db, slip)?.name ?? '', salaryPaid: slip.salaryPaid, textList: slip.lines }),
+    slipEndpoint('GET', '/staffSalary/getSalaryDetail', 'staffRecordId', (slip, _call, ctx) =>
+      ok({ state: slip.state, staffUserName: ownerOf(ctx.db, slip)?.name ?? '', salaryPaid: slip.salaryPaid, textList: slip.lines }),
     ),
     slipEndpoint('POST', '/staffSalary/sureSalary', 'keyId', (slip) => {
       slip.state = '2';
       return ok({ state: slip.state });
     }),
-    slipEndpoint('POST', '/staffSalary/feedbackSalary', 'keyId', (slip, call) => {
+    slipEndpoint('POST', '/staffSalary/feedbackSalary', 'keyId', (slip, call, ctx) => {
       const context = text(call.params, 'context').trim();
       if (slip.state === '2') return refuse('2304', '工资条已确认，不能再反馈');
       if (context === '') return refuse('2302', '请输入反馈信息');
       if (Array.from(context).length > FEEDBACK_MAX) return refuse('2303', `反馈信息不能超过${FEEDBACK_MAX}字`);
-      slip.feedback.push({ context, at: Date.now() });
+      slip.feedback.push({ context, at: ctx.now().getTime() });
       slip.state = '3';
       return ok({ state: slip.state });
     }),

@@ -17,6 +17,7 @@ import type { EntryValues, SavedEntry } from '../domain/entryForms.ts';
 import { mappedFields, type FieldSpec } from '../domain/fields.ts';
 import { newFileId, type StoredFile } from '../domain/files.ts';
 import { handlingTime, seedAvatar } from '../domain/handling.ts';
+import { idCardOf } from './idCards.ts';
 import { avatarPicture, paperPhoto } from './pictures.ts';
 import { at, days, expectedQualifyDay, months, onProbationOf, regularStaffOf } from './regularisation.ts';
 
@@ -118,10 +119,6 @@ const C2_HIRES: NewHire[] = [
   { name: '蒋一鸣', sex: '1', mobile: '13612340104', birthDate: '1994-04-04', hoursAgo: 96, pictures: 2, school: '武汉大学' },
 ];
 
-function idCardOf(birth: string, i: number): string {
-  return `320106${birth.replace(/-/g, '')}${String(300 + i * 7).slice(-3)}${i % 4 === 0 ? 'X' : String((i * 3) % 10)}`;
-}
-
 // Drawn once and filed for each new hire: drawing takes its time, and the demo starts quickly.
 const PICTURES: { name: string; draw: () => Buffer }[] = [
   { name: '身份证正面.png', draw: () => paperPhoto('ticket', 41, 360, 240) },
@@ -149,7 +146,7 @@ function sentAreas(hire: NewHire, i: number, pictureIds: string[], now: Date): R
       sex: hire.sex,
       nation: '汉族',
       birthdate: hire.birthDate,
-      identity_card: idCardOf(hire.birthDate, i),
+      identity_card: idCardOf({ mobile: hire.mobile, sex: hire.sex === '1' ? 1 : 2, birthDate: hire.birthDate }),
       validity_period: dateText(new Date(now.getTime() + (2400 + i * 190) * DAY_MS)),
       permanent_address: i % 2 === 0 ? '江苏省南京市玄武区中山路18号' : '',
       marriage: i % 3 === 0 ? '2' : '1',

@@ -15,6 +15,7 @@ import { mappedFields, type FieldSpec, type TemplateField } from '../domain/fiel
 import { newFileId, type StoredFile } from '../domain/files.ts';
 import { idCardOf } from './idCards.ts';
 import { avatarPicture, paperPhoto } from './pictures.ts';
+import { months } from './regularisation.ts';
 
 export interface TemplateArea {
   areaInfo: { areaName: string; areaDisplay: string };
@@ -179,12 +180,6 @@ const MARRIAGE: Record<string, string> = { 未婚: '1', 已婚未育: '2', 已�
 /** The degree field's option, and the age one graduates at, for each schooling with a degree. */
 const DEGREES: Record<string, [option: string, age: number]> = { 大专: ['1', 21], 本科: ['2', 22], 硕士: ['3', 25], 博士: ['4', 28] };
 
-/** A day `years` whole years after the day of `time` (milliseconds). */
-const yearsAfter = (time: number, years: number) => {
-  const d = new Date(time);
-  return new Date(d.getFullYear() + years, d.getMonth(), d.getDate()).getTime();
-};
-
 function pdf(title: string): Buffer {
   return Buffer.from(`%PDF-1.4\n% ${title}\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n`, 'utf8');
 }
@@ -254,7 +249,7 @@ export function seedPersonalFile(db: Db, files: StoredFile[], deptName: (p: Pers
     }
     // A three-year contract from the day one joined.
     areas.rosterContract = entry !== '' && (full || i % 4 === 1)
-      ? { baseId, contractType: '1', beginDate: entry, endDate: yearsAfter(entry, 3), term: '3', attachmentIds: contract }
+      ? { baseId, contractType: '1', beginDate: entry, endDate: months(new Date(entry), 36).getTime(), term: '3', attachmentIds: contract }
       : { baseId, attachmentIds: [] };
     areas.rosterEducationExperience = degree
       ? [{ baseId, school: SCHOOLS[i % SCHOOLS.length], major: MAJORS[i % MAJORS.length], degree: degree[0], graduateDate: `${Number(birth.slice(0, 4)) + degree[1]}-06-30`, attachmentIds: diploma }]
