@@ -49,8 +49,10 @@ void router
   .then(() => {
     dropShell();
     whenIdle(() => {
-      void takeRestOfTable().catch(() => undefined);
+      // The other features' actions are handed over with the rest of the table: preloaded after it.
+      void takeRestOfTable()
+        .then(() => preloadServerActions())
+        .catch(() => undefined);
       void import('virtual:icon-font.css').catch(() => undefined);
-      void preloadServerActions().catch(() => undefined);
     });
   });

@@ -49,29 +49,27 @@ export function createAppRouter(options: AppRouterOptions): Router {
 }
 
 /**
- * Takes the rest of the route table into `router` once, from `load`: each row it has not got yet
- * (by name). Until then a navigation to a path the router does not know waits for the rest and is
+ * Takes the rest of the route table into `router` once, from `load`. Until then a navigation to a path the router does not know waits for the rest and is
  * matched again, so a link that opens another screen ("#/fill?userId=u001", "#/staff") lands on
  * it, never on nothing first; a path the whole table does not know either matches nothing, as
  * ever. Returns the function that takes the rest in, for the start-up to call once the first
  * screen is up; a load that failed (the network was away) is tried again on the next call.
  */
 export function deferRestOfTable(router: Router, load: () => Promise<readonly RouteRecordRaw[]>): () => Promise<void> {
-  let taken = false;
   let taking: Promise<void> | undefined;
   const takeRest = () =>
     (taking ??= load().then(
       (rows) => {
-        for (const row of rows) if (typeof row.name !== 'string' || !router.hasRoute(row.name)) router.addRoute(row);
-        taken = true;
+        for (const row of rows) router.addRoute(row);
+        stopWaiting();
       },
       (error: unknown) => {
         taking = undefined;
         throw error;
       },
     ));
-  router.beforeEach(async (to) => {
-    if (taken || to.matched.length > 0) return true;
+  const stopWaiting = router.beforeEach(async (to) => {
+    if (to.matched.length > 0) return true;
     await takeRest();
     return to.fullPath;
   });

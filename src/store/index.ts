@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia';
 import type { Pinia } from 'pinia';
 import { mutations } from './mutations';
-import { joinServerActions, takeServerActions } from './serverActions';
+import { joinServerActions, type ServerActions } from './serverActions';
 import { createState } from './state';
 import type { StoreState } from './types';
 
@@ -15,19 +15,15 @@ export { emptyLeaveDraft, emptyOvertimeDraft, emptyPerson, emptyResignDraft } fr
  */
 const useMainStore = defineStore('main', {
   state: (): StoreState => createState(),
-  // Pinia reads a store's actions when it creates the store (the first `useStore` of an app), not
-  // here: by then the start-up has handed over the server actions of the first screen, and those of
-  // the other features join it when they come (joinServerActions).
-  get actions() {
-    return { ...mutations, ...takeServerActions() };
-  },
+  actions: mutations,
 });
 
-export type MainStore = ReturnType<typeof useMainStore>;
+/** The store with its server actions, which join it as the features hand them over (joinServerActions). */
+export type MainStore = ReturnType<typeof useMainStore> & ServerActions;
 
 /** The store of the app (of `pinia`, or the active one), made on its first use. */
 export function useStore(pinia?: Pinia | null): MainStore {
   const store = useMainStore(pinia);
   joinServerActions(store);
-  return store;
+  return store as MainStore;
 }

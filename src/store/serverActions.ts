@@ -3,9 +3,9 @@
 // `store.verifyPWD(payload)`. Every feature keeps its actions beside its screens and hands them to
 // the store itself, in the storeActions.ts beside them: their names and the loader of their module,
 // which is loaded on the first call, so the start-up code holds none of them. The store names no
-// feature; it takes the actions handed over by the time it is created, and those handed over later
-// join it then: the sign-in's come with the start-up, every other feature's with the rest of the
-// route table, before any of its screens can open.
+// feature: the actions handed over by the time it is made join it then, and those handed over
+// later join it when they come: the sign-in's come with the start-up, every other feature's with
+// the rest of the route table, before any of its screens can open.
 import type { ActionContext } from '../api/types';
 
 type Action = (ctx: ActionContext, ...args: never[]) => unknown;
@@ -75,18 +75,18 @@ function joinTo(store: Record<string, unknown>, methods: Record<string, unknown>
   for (const [name, method] of Object.entries(methods)) store[name] = (method as (...a: unknown[]) => unknown).bind(store);
 }
 
-/** The actions handed over so far, as the store takes them when it is created. */
+/** The actions handed over so far. */
 export function takeServerActions(): ServerActions {
   return handed as Partial<ServerActions> as ServerActions;
 }
 
 /**
- * Makes a store get the actions handed over after it was created, from now on; the actions it
- * took when it was created it has already. Once per store (the store's useStore calls it each time).
+ * Gives a store the actions handed over so far and, from now on, those handed over later. Once per
+ * store (the store's useStore calls it each time).
  */
 export function joinServerActions(store: object): void {
   const methods = store as Record<string, unknown>;
   if (made.has(methods)) return;
   made.add(methods);
-  joinTo(methods, Object.fromEntries(Object.entries(handed).filter(([name]) => !(name in methods))));
+  joinTo(methods, handed);
 }
